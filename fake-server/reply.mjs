@@ -1,0 +1,6 @@
+/** @typedef {{ status: number, headers?: Record<string, string>, body?: unknown, contentType?: string }} Reply */
+
+/** A JSON reply. @param {unknown} body @param {number} [status] @returns {Reply} */
+export function json(body, status = 200) {
+  return { status, body };
+}
