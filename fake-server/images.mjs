@@ -389,7 +389,7 @@ export function union(...shapes) {
 }
 
 /**
- * The part of `shape` that lies inside `mask`.
+ * `shape` trimmed to whatever of it lies inside `mask`.
  * @param {Shape} shape
  * @param {Shape} mask
  * @returns {Shape}
@@ -480,8 +480,11 @@ function drawCandles(canvas, random, { x, y, w, h, count, up, down }) {
     // follow a climbing trend with the odd pull-back, so it reads as a market and not a bar chart
     const trend = y + h * (0.85 - (0.75 * (i + 1)) / count);
     const pullBack = i > 0 && random() < 0.25;
-    close = pullBack ? open + (h / count) * (0.3 + random() * 0.4) : trend + (random() - 0.5) * (h / count);
-    if (!pullBack && close > open - minBody) close = open - minBody - random() * (h / count) * 0.4;
+    const wanted = open - trend + (random() - 0.5) * (h / count);
+    // rising candles chase the trend but never leap, so one bar cannot dwarf the rest
+    close = pullBack
+      ? open + (h / count) * (0.3 + random() * 0.4)
+      : open - Math.min((h / count) * 1.8, Math.max(minBody + random() * minBody, wanted));
     const rising = close < open;
     const top = Math.min(open, close);
     const bottom = Math.max(open, close);
@@ -604,7 +607,9 @@ export function drawBanner(seed, width = BANNER_WIDTH, height = BANNER_HEIGHT) {
   const u = H / 400;
   canvas.fill(rect(W * 0.06, H * 0.14, W * 0.34, 30 * u, 15 * u), white(0.92));
   canvas.fill(rect(W * 0.06, H * 0.14 + 46 * u, W * 0.24, 18 * u, 9 * u), white(0.55));
-  canvas.fill(rect(W * 0.06, H * 0.14 + 86 * u, W * 0.14, 40 * u, 20 * u), hsl(hue + 180, 0.65, 0.55));
+  // a golden "button", unless the background is itself yellowish
+  const accent = hue > 25 && hue < 75 ? hsl(hue + 180, 0.5, 0.5) : hsl(42, 0.95, 0.58);
+  canvas.fill(rect(W * 0.06, H * 0.14 + 86 * u, W * 0.14, 40 * u, 20 * u), accent);
   return canvas;
 }
 
