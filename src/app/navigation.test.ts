@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav, routeWithQuery, type NavRouter } from './navigation';
+
+function fakeRouter() {
+  const calls: unknown[][] = [];
+  const router: NavRouter = {
+    push: (...args: unknown[]) => void calls.push(['push', ...args]),
+    goBack: () => void calls.push(['goBack']),
+  } as NavRouter;
+  return { router, calls };
+}
+
+afterEach(() => {
+  Nav.reset();
+  vi.restoreAllMocks();
+});
+
+describe('Nav', () => {
+  it('maps push, replace and pop onto the bound router', () => {
+    const { router, calls } = fakeRouter();
+    Nav.bind(router);
+    Nav.push('/Sale');
+    Nav.replace('/Login?origin=%2FProfile');
+    Nav.pop();
+    expect(calls).toEqual([
+      ['push', '/Sale', 'forward', 'push'],
+      ['push', '/Login?origin=%2FProfile', 'forward', 'replace'],
+      ['goBack'],
+    ]);
+  });
+
+  it('keeps calls made before binding, with a warning, and runs them in order once bound', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Nav.push('/main_screen');
+    Nav.replace('/Login');
+    expect(warn).toHaveBeenCalledTimes(2);
+    const { router, calls } = fakeRouter();
+    Nav.bind(router);
+    expect(calls).toEqual([
+      ['push', '/main_screen', 'forward', 'push'],
+      ['push', '/Login', 'forward', 'replace'],
+    ]);
+    // Binding a new router (a later render of the root) does not replay them.
+    const second = fakeRouter();
+    Nav.bind(second.router);
+    expect(second.calls).toEqual([]);
+  });
+});
+
+describe('routeWithQuery', () => {
+  it.each([
+    [
+      '/ProDetails',
+      { id: '5', detailId: '9', index: 0, hero: 'newest' },
+      '/ProDetails?id=5&detailId=9&index=0&hero=newest',
+    ],
+    ['/ProDetails', { id: '5', detailId: undefined, index: null }, '/ProDetails?id=5'],
+    ['/Login', { origin: '/Profile', id: '', detailId: '' }, '/Login?origin=%2FProfile&id=&detailId='],
+    ['/Login', { id: 'a&b=c#d' }, '/Login?id=a%26b%3Dc%23d'],
+    ['/main_screen', {}, '/main_screen'],
+  ])('%s with %j gives %s', (path, args, expected) => {
+    expect(routeWithQuery(path, args)).toBe(expected);
+  });
+});

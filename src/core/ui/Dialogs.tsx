@@ -1,0 +1,240 @@
+import { Nav, routeWithQuery } from '../../app/navigation';
+import { exitApp } from '../../platform/exitApp';
+import { canLaunch, launch } from '../../platform/launcher';
+import { Constants } from '../Constants';
+import { openDialog } from './dialogStore';
+import { AddToCartIcon } from './dialogs/AddToCartIcon';
+import { CardDialog } from './dialogs/CardDialog';
+import { DialogButton } from './dialogs/DialogButton';
+import { showMessageDialog } from './dialogs/MessageDialog';
+import { showCard } from './dialogs/showCard';
+import { statusMessage, T } from './dialogs/texts';
+import { UpdateDialog } from './dialogs/UpdateDialog';
+
+const MATERIAL_RED = 'rgb(244, 67, 54)';
+const SUCCESS_GREEN = 'rgb(0, 202, 113)';
+
+/** The site's address as it is read out: without its scheme, whichever one it has. */
+export function siteWithoutScheme(site: string): string {
+  return site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+/** Asks the launcher about `url` and opens it when it can; a refusal only reaches the console. */
+async function openOutside(url: string, then?: () => void): Promise<void> {
+  if (!(await canLaunch(url))) {
+    console.error(T.couldNot);
+    return;
+  }
+  void launch(url);
+  then?.();
+}
+
+function lone(text: string, onClick: () => void) {
+  return <DialogButton onClick={onClick}>{text}</DialogButton>;
+}
+
+/**
+ * The app's fixed messages. Each routine shows one dialog above the current screen and returns at
+ * once; `context` is the caller's screen, taken for symmetry with every caller and otherwise unused,
+ * since navigation goes through `Nav`.
+ */
+export class Dialogs {
+  showAddedToSale(_context: unknown, added: boolean): void {
+    showCard('added-to-sale', (close) => (
+      <CardDialog
+        header={added ? <AddToCartIcon /> : T.addedInfoHeader}
+        message={added ? T.addedMessage : T.alreadyAddedMessage}
+        buttonRow="ends"
+        buttons={
+          <>
+            <DialogButton
+              onClick={() => {
+                close();
+                Nav.push('/Sale');
+              }}
+            >
+              {T.basketButton}
+            </DialogButton>
+            <DialogButton onClick={close}>{T.ok}</DialogButton>
+          </>
+        }
+      />
+    ));
+  }
+
+  showSuccessCommentSubmit(_context: unknown): void {
+    showCard('comment-sent', (close) => (
+      <CardDialog
+        header={T.commentHeader}
+        message={
+          <>
+            <div>{T.commentSentLine1}</div>
+            <div>{T.commentSentLine2}</div>
+          </>
+        }
+        wordSpacing={1.5}
+        buttons={lone(T.okSpaced, close)}
+      />
+    ));
+  }
+
+  showEmptyCommentSubmit(_context: unknown): void {
+    showCard('comment-empty', (close) => (
+      <CardDialog
+        header={T.commentHeader}
+        message={T.emptyCommentMessage}
+        wordSpacing={1.5}
+        buttons={lone(T.okSpaced, close)}
+      />
+    ));
+  }
+
+  showUnsuccessSale(_context: unknown, status: string): void {
+    showMessageDialog({
+      kind: 'error',
+      title: T.saleTitle,
+      description: statusMessage(typeof status === 'string' ? status : String(status ?? '')),
+      ok: { text: T.ok, color: MATERIAL_RED },
+    });
+  }
+
+  showSuccessSale(_context: unknown): void {
+    showMessageDialog({
+      kind: 'success',
+      title: T.saleTitle,
+      description: T.saleSuccessMessage,
+      ok: { text: T.ok, color: SUCCESS_GREEN },
+    });
+  }
+
+  showNoDemo(_context: unknown): void {
+    showCard('no-demo', (close) => (
+      <CardDialog header={T.noDemoHeader} message={T.noDemoMessage} buttons={lone(T.okSpaced, close)} />
+    ));
+  }
+
+  showSuccessProfileEdit(_context: unknown): void {
+    showCard('profile-saved', (close) => (
+      <CardDialog
+        header={T.profileSavedHeader}
+        message={T.profileSavedMessage}
+        buttons={lone(T.okSpaced, () => {
+          // The main screen comes above the form; the dialog must not stay on top of it.
+          close();
+          Nav.push('/main_screen');
+        })}
+      />
+    ));
+  }
+
+  showEnterLoginPage(
+    _context: unknown,
+    route: string,
+    pkId: string,
+    productDetailId: string,
+    index: number,
+  ): void {
+    showCard('enter-login', (close) => (
+      <CardDialog
+        header={T.loginHeader}
+        message={T.loginMessage}
+        buttons={lone(T.okSpaced, () => {
+          close();
+          Nav.replace(
+            routeWithQuery('/Login', { origin: route, id: pkId, detailId: productDetailId, index }),
+          );
+        })}
+      />
+    ));
+  }
+
+  showNoOff(_context: unknown): void {
+    showCard('no-off', (close) => (
+      <CardDialog message={T.noOffMessage} messageSize={18} buttons={lone(T.okSpaced, close)} />
+    ));
+  }
+
+  showCallSupport(_context: unknown): void {
+    showCard('call-support', (close) => (
+      <CardDialog
+        header={T.callSupportHeader}
+        headerKind="words"
+        message={T.callSupportMessage}
+        messageSize={16}
+        gaps={[30, 30]}
+        buttons={lone(T.okSpaced, close)}
+      />
+    ));
+  }
+
+  showNoInternetDialog(_context: unknown): void {
+    showCard('no-internet', (close) => (
+      <CardDialog
+        header={T.noInternetHeader}
+        headerKind="words"
+        message={T.noInternetMessage}
+        messageSize={16}
+        gaps={[30, 30]}
+        buttons={lone(T.okSpaced, close)}
+      />
+    ));
+  }
+
+  showExitDialog(_context: unknown): void {
+    showCard('exit', (close) => (
+      <CardDialog
+        header={Constants.appName}
+        headerKind="words"
+        message={T.exitMessage}
+        closingGap
+        buttonRow="ends"
+        buttons={
+          <>
+            <DialogButton variant="outlined" onClick={() => void exitApp()}>
+              {T.yes}
+            </DialogButton>
+            <DialogButton onClick={close}>{T.no}</DialogButton>
+          </>
+        }
+      />
+    ));
+  }
+
+  showRegister(_context: unknown): void {
+    const message = T.registerMessageStart + siteWithoutScheme(Constants.site) + T.registerMessageEnd;
+    showCard('register', (close) => (
+      <CardDialog
+        header={Constants.appName}
+        headerKind="words"
+        message={message}
+        messageSize={13}
+        padding="20px 0 20px 30px"
+        closingGap
+        buttonRow="evenly"
+        buttons={
+          <>
+            <DialogButton variant="outlined" onClick={close}>
+              {T.later}
+            </DialogButton>
+            <DialogButton onClick={() => void openOutside(Constants.site)}>{T.ok}</DialogButton>
+          </>
+        }
+      />
+    ));
+  }
+
+  showUpdateDialog(_context: unknown, version: string, forceUpdate?: boolean): void {
+    openDialog({
+      label: 'update',
+      closeOnBack: false,
+      render: (close) => (
+        <UpdateDialog
+          version={version}
+          forceUpdate={forceUpdate}
+          onUpdate={() => void openOutside(Constants.updateUrl, () => void exitApp())}
+          onLater={close}
+        />
+      ),
+    });
+  }
+}

@@ -1,0 +1,40 @@
+import { render, waitFor } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+// Test support: the real Ionic back-button path, as the app runs it (`backbutton` → `ionBackButton`).
+
+/** Renders `ui` inside `IonApp` and waits until Ionic answers the back button. */
+export async function renderWithIonicBack(ui: ReactNode) {
+  setupIonicReact({ hardwareBackButton: true });
+  const result = render(<IonApp>{ui}</IonApp>);
+  let ready = false;
+  const probe = () => (ready = true);
+  document.addEventListener('ionBackButton', probe);
+  await waitFor(() => {
+    if (!ready) document.dispatchEvent(new Event('backbutton'));
+    if (!ready) throw new Error('Ionic has not started its back button yet');
+  });
+  document.removeEventListener('ionBackButton', probe);
+  return result;
+}
+
+/**
+ * One press of the device's back button. Ionic runs the chosen handler during the dispatch and
+ * ignores further presses until that handler has settled, so the press resolves after a macrotask.
+ */
+export async function pressBack(): Promise<void> {
+  document.dispatchEvent(new Event('backbutton'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Registers a page-level back handler, like a screen does; returns how often it ran and its removal. */
+export function pageBackHandler(priority = 10) {
+  const calls = { count: 0 };
+  const onBack = (event: Event) =>
+    (event as CustomEvent).detail.register(priority, () => {
+      calls.count++;
+    });
+  document.addEventListener('ionBackButton', onBack);
+  return { calls, remove: () => document.removeEventListener('ionBackButton', onBack) };
+}

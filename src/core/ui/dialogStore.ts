@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** Draws the dialog; `close` takes it off the screen. */
+  render: (close: () => void) => ReactNode;
+  /** A tap on the barrier beside the dialog closes it (default true). */
+  closeOnTapOutside?: boolean;
+  /** The back button closes it (default true); otherwise back is swallowed while it is on top. */
+  closeOnBack?: boolean;
+  /** A name for the dialog's layer, for finding it in the page. */
+  label?: string;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly closeOnTapOutside: boolean;
+  readonly closeOnBack: boolean;
+  readonly label?: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+let nextId = 1;
+let dialogs: readonly OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Puts a dialog above everything else; returns at once. */
+export function openDialog(options: DialogOptions): DialogHandle {
+  const id = nextId++;
+  publish([
+    ...dialogs,
+    {
+      id,
+      render: options.render,
+      closeOnTapOutside: options.closeOnTapOutside ?? true,
+      closeOnBack: options.closeOnBack ?? true,
+      label: options.label,
+    },
+  ]);
+  return {
+    close: () => closeDialog(id),
+    get isOpen() {
+      return dialogs.some((d) => d.id === id);
+    },
+  };
+}
+
+/** Closing a dialog that has already gone does nothing. */
+export function closeDialog(id: number): void {
+  if (!dialogs.some((d) => d.id === id)) return;
+  publish(dialogs.filter((d) => d.id !== id));
+}
+
+export function closeAllDialogs(): void {
+  if (dialogs.length > 0) publish([]);
+}
+
+export function openDialogs(): readonly OpenDialog[] {
+  return dialogs;
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** What the back button does while dialogs are open: the top one closes, unless it refuses back. */
+export function backOnTopDialog(): void {
+  const top = dialogs[dialogs.length - 1];
+  if (top?.closeOnBack) closeDialog(top.id);
+}

@@ -1,0 +1,45 @@
+import { T } from './texts';
+import './updateDialog.css';
+
+export interface UpdateDialogProps {
+  version: string;
+  /** Only `true` forces the update: the later button is left out. */
+  forceUpdate?: boolean;
+  onUpdate: () => void;
+  onLater: () => void;
+}
+
+/** A plain alert offering the new version. */
+export function UpdateDialog({ version, forceUpdate, onUpdate, onLater }: UpdateDialogProps) {
+  return (
+    <div className="update-dialog">
+      <div
+        className="update-dialog__box"
+        role="alertdialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="update-dialog__content">
+          <div className="update-dialog__line">
+            <span className="update-dialog__version">{version}</span>
+            <span className="update-dialog__label">{T.updateLabel}</span>
+          </div>
+          <div style={{ height: 25 }} />
+          <div className="update-dialog__buttons">
+            <button type="button" className="update-dialog__update" onClick={onUpdate}>
+              {T.updateButton}
+            </button>
+            <div style={{ width: 25 }} />
+            {forceUpdate === true ? (
+              <span />
+            ) : (
+              <button type="button" className="update-dialog__later" onClick={onLater}>
+                {T.updateLaterButton}
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
