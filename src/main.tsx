@@ -7,22 +7,53 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
+import { openAppStore } from './app/startup';
 import { Constants } from './core/Constants';
+import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
 
+const STORE_FAILED = 'خطا در باز کردن حافظه برنامه. لطفا برنامه را دوباره باز کنید.';
+
 // The hardware back button goes through Ionic's priorities in every build, browser included.
 setupIonicReact({ hardwareBackButton: true });
 installFonts();
-applyTheme(ThemeConfig.lightTheme);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <IonApp>
-      <IonContent className="ion-padding">
-        <h1 className="app-root-text">{Constants.appName}</h1>
-      </IonContent>
-    </IonApp>
-  </StrictMode>,
+const root = createRoot(document.getElementById('root')!);
+
+// Nothing is rendered until the boxes are open, so the first frame already has the stored theme.
+openAppStore().then(
+  () => {
+    applyTheme(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme);
+    root.render(
+      <StrictMode>
+        <IonApp>
+          <IonContent className="ion-padding">
+            <h1 className="app-root-text">{Constants.appName}</h1>
+          </IonContent>
+        </IonApp>
+      </StrictMode>,
+    );
+  },
+  (error: unknown) => {
+    console.error('The local store could not be opened:', error);
+    applyTheme(ThemeConfig.lightTheme);
+    root.render(
+      <StrictMode>
+        <IonApp>
+          <IonContent className="ion-padding">
+            <p
+              role="alert"
+              dir="rtl"
+              className="app-root-text"
+              style={{ padding: '40vh 24px 0', textAlign: 'center' }}
+            >
+              {STORE_FAILED}
+            </p>
+          </IonContent>
+        </IonApp>
+      </StrictMode>,
+    );
+  },
 );

@@ -1,0 +1,144 @@
+import { openDB, deleteDB } from 'idb';
+import { Book, BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
+import { BinaryWriter, Store, boxDatabaseName, decodeValue, encodeValue } from '../src/core/store';
+
+const COUNT = 5000;
+const ROUNDS = 9;
+
+const paragraph =
+  'در این کتاب روش‌های معامله‌گری در بازار ارز، مدیریت سرمایه و تحلیل تکنیکال با مثال‌های واقعی آموزش داده می‌شود. ';
+
+function makeBooks(): Record<string, Book> {
+  const books: Record<string, Book> = {};
+  for (let i = 0; i < COUNT; i++) {
+    const id = String(1000 + i);
+    books[id] = new Book({
+      title: `آموزش جامع فارکس جلد ${i}`,
+      auther: 'نویسنده نمونه',
+      rates: (i % 50) / 10,
+      isMyLike: i % 2,
+      price: i % 7 === 0 ? null : 45000 + i,
+      miniDescription: paragraph,
+      fullDescription: `<p>${paragraph.repeat(8)}</p>`,
+      totalPart: 1,
+      h1Tag: `فارکس ${i}`,
+      descriptionTag: paragraph.slice(0, 60),
+      isFavorite: 0,
+      createDate: 1_690_000_000_000 + i * 1000,
+      pk_id: id,
+      viewCounter: i * 3,
+      moviePosterRoute: `/media/posters/${id}.jpg`,
+      translator: 'مترجم نمونه',
+      fileSize: '2.4',
+      totalTime: 180 + (i % 100),
+      likes: i % 40,
+      isMyPurchase: null,
+      productDetailId: `d${id}`,
+      giftGem: 2,
+      demoFile: `/media/demo/${id}.pdf`,
+      pdfFile: `/media/books/${id}.pdf`,
+    });
+  }
+  return books;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function rawDatabase(name: string) {
+  return openDB(name, 1, { upgrade: (db) => void db.createObjectStore('entries') });
+}
+
+export async function run() {
+  const books = makeBooks();
+  Store.registerAdapter(new BookAdapter());
+  Store.registerAdapter(new DbprofileAdapter());
+  Store.registerAdapter(new DatabaseAdapter());
+
+  const root = `bench-${Date.now()}`;
+  Store.init(root);
+  await (await Store.openBox('AllProducts')).putAll(books);
+  await Store.close();
+
+  // The very bytes the box wrote, for both baselines.
+  const source = await rawDatabase(boxDatabaseName(root, 'AllProducts'));
+  const keys = (await source.getAllKeys('entries')) as string[];
+  const bytes = (await source.getAll('entries')) as Uint8Array[];
+  source.close();
+  const bytesPerBook = Math.round(bytes.reduce((sum, b) => sum + b.byteLength, 0) / bytes.length);
+
+  // The codec alone, without IndexedDB.
+  const decode: number[] = [];
+  const encode: number[] = [];
+  const values = Object.values(books);
+  const writer = new BinaryWriter(Store.registry, 4096);
+  for (let round = 0; round <= ROUNDS; round++) {
+    const decodeTime = await time(async () => {
+      for (const b of bytes) decodeValue(b, Store.registry);
+    });
+    const encodeTime = await time(async () => {
+      for (const book of values) encodeValue(book, Store.registry, writer);
+    });
+    if (round === 0) continue;
+    decode.push(decodeTime);
+    encode.push(encodeTime);
+  }
+
+  const open = { box: [] as number[], baseline: [] as number[] };
+  const put = { box: [] as number[], baseline: [] as number[] };
+  for (let round = 0; round <= ROUNDS; round++) {
+    const boxOpen = await time(async () => {
+      Store.init(root);
+      await Store.openBox('AllProducts');
+    });
+    if (Store.box('AllProducts').length !== COUNT) throw new Error('the box did not open in full');
+    await Store.close();
+    const rawOpen = await time(async () => {
+      const db = await rawDatabase(boxDatabaseName(root, 'AllProducts'));
+      await db.getAll('entries');
+      db.close();
+    });
+
+    const fresh = `${root}-put-${round}`;
+    Store.init(fresh);
+    const box = await Store.openBox('AllProducts');
+    const boxPut = await time(() => box.putAll(books));
+    await Store.deleteFromDisk();
+
+    const rawName = `${fresh}-raw`;
+    const db = await rawDatabase(rawName);
+    const rawPut = await time(async () => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (let i = 0; i < keys.length; i++) tx.store.put(bytes[i], keys[i]);
+      await tx.done;
+    });
+    db.close();
+    await deleteDB(rawName);
+
+    if (round === 0) continue; // warm-up
+    open.box.push(boxOpen);
+    open.baseline.push(rawOpen);
+    put.box.push(boxPut);
+    put.baseline.push(rawPut);
+  }
+  Store.init(root);
+  await Store.deleteFromDisk();
+
+  return {
+    count: COUNT,
+    rounds: ROUNDS,
+    bytesPerBook,
+    decode: median(decode),
+    encode: median(encode),
+    open: { box: median(open.box), baseline: median(open.baseline) },
+    put: { box: median(put.box), baseline: median(put.baseline) },
+  };
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openAppStore } from '../../app/startup';
+import { Store } from '../store';
+import { Dbprofile, type ProfileLookup } from './Dbprofile';
+
+const provinces = [
+  { key1: '8', title: 'تهران' },
+  { key1: '9', title: 'البرز' },
+  { key1: '8', title: 'استان تهران' },
+];
+const cities = [
+  { key1: '301', title: 'شهریار' },
+  { key1: '302', title: 'ری' },
+];
+
+function lookup(
+  overrides: Partial<ProfileLookup> = {},
+): ProfileLookup & { getCity: ReturnType<typeof vi.fn> } {
+  return {
+    getProvince: vi.fn(async () => provinces),
+    getCity: vi.fn(async () => cities),
+    ...overrides,
+  } as never;
+}
+
+const jan1st2000 = new Date(2000, 0, 1, 0, 0, 0).getTime();
+
+const answer = {
+  firstname: 'علی',
+  lastname: 'رضایی',
+  email: 'a@example.com',
+  mobNo2: '09120000000',
+  countryId: '1',
+  nationalCode: '0012345678',
+  phoneNumber1: '021000',
+  phoneNumber2: null,
+  addr: 'خیابان',
+  bio: 'معامله‌گر',
+  eduField: 4,
+  eductionId: 2,
+  cityId: 301,
+  provinceId: 8,
+  birthDate: jan1st2000,
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Dbprofile.getProfileData', () => {
+  it('fills a new profile with the titles of the last matching entries, leaving the receiver empty', async () => {
+    const receiver = new Dbprofile();
+    const source = lookup();
+    const profile = await receiver.getProfileData(answer, source);
+    expect(source.getCity).toHaveBeenCalledWith(8);
+    expect(receiver).toStrictEqual(new Dbprofile());
+    expect(profile).toMatchObject({
+      firstname: 'علی',
+      lastname: 'رضایی',
+      provinceId: 8,
+      cityId: 301,
+      province: 'استان تهران',
+      city: 'شهریار',
+      phoneNumber2: null,
+      birthDate: '1378-10-11',
+    });
+  });
+
+  it('gives an empty profile and the console line when no city matches, names or not', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const profile = await Dbprofile.getProfileData({ ...answer, cityId: 999 }, lookup());
+    expect(profile).toStrictEqual(new Dbprofile());
+    expect(log).toHaveBeenCalledWith('in else profile from json');
+  });
+
+  it.each([
+    ['the province request fails', { getProvince: async () => Promise.reject(new Error('offline')) }, answer],
+    ['the province answer is no list', { getProvince: async () => undefined }, answer],
+    ['the city request fails', { getCity: async () => Promise.reject(new Error('offline')) }, answer],
+    ['the profile map is missing', {}, null],
+    ['provinceId is no integer', {}, { ...answer, provinceId: '8' }],
+  ])('fails when %s', async (_name, overrides, json) => {
+    await expect(Dbprofile.getProfileData(json, lookup(overrides))).rejects.toThrow();
+  });
+
+  it('asks for the province list before it finds the map empty', async () => {
+    const source = lookup();
+    await expect(Dbprofile.getProfileData(undefined, source)).rejects.toThrow(TypeError);
+    expect(source.getProvince).toHaveBeenCalledTimes(1);
+    expect(source.getCity).not.toHaveBeenCalled();
+  });
+});
+
+describe('Dbprofile.fromJson', () => {
+  it.each([
+    ['1 January 2000, 00:00', jan1st2000, '1378-10-11'],
+    ['the last minute of that day', new Date(2000, 0, 1, 23, 59).getTime(), '1378-10-11'],
+    ['Nowruz 1400', new Date(2021, 2, 21, 12, 0).getTime(), '1400-01-01'],
+    ['no birth date', null, ''],
+  ])('stores the birth date of %s as a Persian date text', (_name, birthDate, expected) => {
+    expect(Dbprofile.fromJson({ ...answer, birthDate }, 'تهران', 'شهریار').birthDate).toBe(expected);
+  });
+
+  it.each([
+    ['a numeric email', { email: 5 }],
+    ['a text cityId', { cityId: '301' }],
+    ['a text birth date', { birthDate: '2000-01-01' }],
+  ])('refuses %s with a type failure', (_name, change) => {
+    expect(() => Dbprofile.fromJson({ ...answer, ...change }, 'تهران', 'شهریار')).toThrow(TypeError);
+  });
+});
+
+describe('Dbprofile JSON bodies', () => {
+  beforeEach(async () => {
+    await openAppStore('test-' + crypto.randomUUID());
+  });
+
+  const keys = [
+    'firstname',
+    'lastname',
+    'email',
+    'mobNo2',
+    'eduField',
+    'eductionId',
+    'cityId',
+    'countryId',
+    'nationalCode',
+    'phoneNumber1',
+    'phoneNumber2',
+    'provinceId',
+    'addr',
+    'bio',
+    'birthDate',
+  ];
+
+  it('toJson gives the stored fields under the 15 keys in order', () => {
+    const json = Dbprofile.fromJson(answer, 'تهران', 'شهریار').toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toMatchObject({ cityId: 301, provinceId: 8, birthDate: '1378-10-11' });
+  });
+
+  it('profiletoJson sends the chosen ids from the Profile box, not the record fields', async () => {
+    await Store.box('Profile').putAll({ selectedCityId: '302', selectedProvinceId: 9 });
+    const json = Dbprofile.fromJson(answer, 'تهران', 'شهریار').profiletoJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toMatchObject({ cityId: '302', provinceId: 9, firstname: 'علی' });
+  });
+
+  it('profiletoJson sends no ids when the form chose none', () => {
+    const json = Dbprofile.fromJson(answer, 'تهران', 'شهریار').profiletoJson();
+    expect([json.cityId, json.provinceId]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['1378-10-11', new Date(2000, 0, 1, 19, 54, 0).getTime()],
+    ['۱۳۷۸-۱۰-۱۱', new Date(2000, 0, 1, 19, 54, 0).getTime()],
+    ['1400-01-01', new Date(2021, 2, 21, 19, 54, 0).getTime()],
+    ['', null],
+    [null, null],
+    ['1378-13-01', null],
+    ['not a date', null],
+  ])('profiletoJson sends the birth date %j as %j', (birthDate, expected) => {
+    const profile = Object.assign(new Dbprofile(), { birthDate });
+    expect(profile.profiletoJson().birthDate).toBe(expected);
+  });
+
+  it('a birth date survives fromJson and profiletoJson on its calendar day', () => {
+    const sent = Dbprofile.fromJson(answer, 'تهران', 'شهریار').profiletoJson().birthDate as number;
+    expect(new Date(sent).toDateString()).toBe(new Date(jan1st2000).toDateString());
+  });
+});

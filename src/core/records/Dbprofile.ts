@@ -1,0 +1,177 @@
+import { Store } from '../store';
+import { asKind, type FieldSpec } from './kinds';
+import { instantOfPersianDate, persianDateOf } from './persianDate';
+
+/** Where `getProfileData` finds the province and city titles (the REST client in the app). */
+export interface ProfileLookup {
+  getProvince(): Promise<unknown>;
+  getCity(provinceId: number): Promise<unknown>;
+}
+
+let lookupFactory: (() => ProfileLookup) | null = null;
+
+/** Sets how `getProfileData` makes a lookup when none is passed; it makes a fresh one per request. */
+export function setProfileLookupFactory(factory: (() => ProfileLookup) | null): void {
+  lookupFactory = factory;
+}
+
+function freshLookup(given: ProfileLookup | undefined): ProfileLookup {
+  if (given) return given;
+  if (!lookupFactory) throw new Error('Dbprofile.getProfileData: no province and city lookup is configured');
+  return lookupFactory();
+}
+
+/** The "title" of the last entry whose "key1" is `id` written as decimal text; `found` when none matches. */
+function titleOf(list: unknown, id: unknown, found: string, what: string): string {
+  if (!Array.isArray(list)) throw new TypeError(`Dbprofile.getProfileData: the ${what} list is missing`);
+  let title = found;
+  const key = String(id);
+  for (const entry of list) {
+    if (
+      entry !== null &&
+      typeof entry === 'object' &&
+      String((entry as Record<string, unknown>).key1) === key
+    ) {
+      title = asKind('text', (entry as Record<string, unknown>).title, `${what} title`) as string;
+    }
+  }
+  return title;
+}
+
+/** The hour and minute at which a birth date is sent: a fixed local time well away from midnight. */
+const BIRTH_HOUR = 19;
+const BIRTH_MINUTE = 54;
+
+/** The signed-in user's profile. Every field is public, mutable and may be empty (null). */
+export class Dbprofile {
+  firstname: string | null = null;
+  lastname: string | null = null;
+  countryId: string | null = null;
+  provinceId: number | null = null;
+  cityId: number | null = null;
+  province: string | null = null;
+  city: string | null = null;
+  mobNo2: string | null = null;
+  nationalCode: string | null = null;
+  email: string | null = null;
+  phoneNumber1: string | null = null;
+  phoneNumber2: string | null = null;
+  addr: string | null = null;
+  /** Persian calendar, "yyyy-mm-dd". */
+  birthDate: string | null = null;
+  eductionId: number | null = null;
+  eduField: number | null = null;
+  bio: string | null = null;
+
+  /** A profile from the profile map of a sign-in answer and the two titles that `getProfileData` found. */
+  static fromJson(
+    json: Record<string, unknown> | null | undefined,
+    province: string,
+    city: string,
+  ): Dbprofile {
+    const profile = new Dbprofile();
+    if (json === null || json === undefined || city === '') {
+      console.log('in else profile from json');
+      return profile;
+    }
+    if (typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError(
+        `Dbprofile.fromJson: expected a map, got ${Array.isArray(json) ? 'a list' : typeof json}`,
+      );
+    }
+    const fields = profile as unknown as Record<string, unknown>;
+    for (const { name, kind } of DBPROFILE_FIELDS) {
+      if (name === 'province' || name === 'city' || name === 'birthDate') continue;
+      fields[name] = asKind(kind, json[name], `Dbprofile.${name}`);
+    }
+    profile.province = province;
+    profile.city = city;
+    const birth = asKind('integer', json.birthDate, 'Dbprofile.birthDate') as number | null;
+    // No birth date in the answer is kept as the empty text, which the form shows and sends back as null.
+    profile.birthDate = birth === null ? '' : persianDateOf(birth);
+    return profile;
+  }
+
+  /** A new, filled profile from a sign-in answer's profile map; this profile stays as it is. */
+  async getProfileData(
+    json: Record<string, unknown> | null | undefined,
+    lookup?: ProfileLookup,
+  ): Promise<Dbprofile> {
+    let province = '';
+    let city = '';
+    const provinces = await freshLookup(lookup).getProvince();
+    if (json === null || json === undefined || typeof json !== 'object') {
+      throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
+    }
+    const provinceId = json.provinceId;
+    if (!Number.isInteger(provinceId)) {
+      throw new TypeError('Dbprofile.getProfileData: "provinceId" must be an integer');
+    }
+    const cities = await freshLookup(lookup).getCity(provinceId as number);
+    province = titleOf(provinces, provinceId, province, 'province');
+    city = titleOf(cities, json.cityId, city, 'city');
+    return Dbprofile.fromJson(json, province, city);
+  }
+
+  static getProfileData(
+    json: Record<string, unknown> | null | undefined,
+    lookup?: ProfileLookup,
+  ): Promise<Dbprofile> {
+    return new Dbprofile().getProfileData(json, lookup);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const key of PROFILE_JSON_ORDER) json[key] = this[key];
+    return json;
+  }
+
+  /** The body of the profile update: the province and city come from the form's choices in the `Profile` box. */
+  profiletoJson(): Record<string, unknown> {
+    const box = Store.box('Profile');
+    const json = this.toJson();
+    json.cityId = box.get('selectedCityId') ?? null;
+    json.provinceId = box.get('selectedProvinceId') ?? null;
+    json.birthDate = this.birthDate ? instantOfPersianDate(this.birthDate, BIRTH_HOUR, BIRTH_MINUTE) : null;
+    return json;
+  }
+}
+
+/** Declaration order, which is also the write order; the two titles took indices 15 and 16. */
+export const DBPROFILE_FIELDS = [
+  { index: 0, name: 'firstname', kind: 'text' },
+  { index: 1, name: 'lastname', kind: 'text' },
+  { index: 2, name: 'countryId', kind: 'text' },
+  { index: 3, name: 'provinceId', kind: 'integer' },
+  { index: 4, name: 'cityId', kind: 'integer' },
+  { index: 15, name: 'province', kind: 'text' },
+  { index: 16, name: 'city', kind: 'text' },
+  { index: 5, name: 'mobNo2', kind: 'text' },
+  { index: 6, name: 'nationalCode', kind: 'text' },
+  { index: 7, name: 'email', kind: 'text' },
+  { index: 8, name: 'phoneNumber1', kind: 'text' },
+  { index: 9, name: 'phoneNumber2', kind: 'text' },
+  { index: 10, name: 'addr', kind: 'text' },
+  { index: 11, name: 'birthDate', kind: 'text' },
+  { index: 12, name: 'eductionId', kind: 'integer' },
+  { index: 13, name: 'eduField', kind: 'integer' },
+  { index: 14, name: 'bio', kind: 'text' },
+] as const satisfies readonly FieldSpec<Dbprofile>[];
+
+const PROFILE_JSON_ORDER = [
+  'firstname',
+  'lastname',
+  'email',
+  'mobNo2',
+  'eduField',
+  'eductionId',
+  'cityId',
+  'countryId',
+  'nationalCode',
+  'phoneNumber1',
+  'phoneNumber2',
+  'provinceId',
+  'addr',
+  'bio',
+  'birthDate',
+] as const satisfies readonly (keyof Dbprofile)[];

@@ -1,0 +1,300 @@
+import { unwrap, wrap, type IDBPDatabase } from 'idb';
+import { BinaryWriter, decodeValue, encodeValue, isBytes, type AdapterRegistry } from './codec';
+
+export const ENTRIES = 'entries';
+
+const ABSENT: unique symbol = Symbol('absent');
+const ON_DISK: unique symbol = Symbol('on disk');
+
+interface StoredRecord {
+  key: IDBValidKey;
+  value: unknown;
+}
+
+interface PendingWrite<V> {
+  clear: boolean;
+  changes: Map<string, V | typeof ABSENT>;
+}
+
+function unreadable(box: string, key: string, error: unknown): Error {
+  return new Error(`Box "${box}": the value stored under "${key}" cannot be read: ${String(error)}`, {
+    cause: error,
+  });
+}
+
+function checkKey(key: unknown): asserts key is string {
+  if (typeof key !== 'string') throw new TypeError(`A box key must be a text, not ${typeof key}`);
+}
+
+/**
+ * A named box of the store: a key-value map held in memory and written through to its own IndexedDB
+ * database.
+ *
+ * `committed` mirrors what the disk holds and changes only after a write's transaction has committed.
+ * Writes still in flight lie over it, so a caller that does not wait still reads what it wrote; when a
+ * write fails its overlay is dropped and reads fall back to what the disk holds, so memory and disk
+ * never disagree after a failure.
+ */
+export class Box<V = unknown> {
+  protected readonly committed = new Map<string, V | typeof ON_DISK>();
+  private readonly pending: PendingWrite<V>[] = [];
+  private readonly inFlight = new Set<Promise<unknown>>();
+  private closed = false;
+  private readonly writer: BinaryWriter;
+
+  constructor(
+    readonly name: string,
+    protected readonly db: IDBPDatabase,
+    protected readonly registry: AdapterRegistry,
+  ) {
+    this.writer = new BinaryWriter(registry, 4096);
+  }
+
+  /** Reads every entry of the box into memory. */
+  async load(): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readonly');
+    const store = unwrap(tx.store) as IDBObjectStore & { getAllRecords?: () => IDBRequest<StoredRecord[]> };
+    let keys: IDBValidKey[];
+    let values: unknown[];
+    if (typeof store.getAllRecords === 'function') {
+      // One request for keys and values where the browser has it: start-up reads every box this way.
+      const [records] = await Promise.all([wrap(store.getAllRecords()), tx.done]);
+      keys = records.map((record) => record.key);
+      values = records.map((record) => record.value);
+    } else {
+      [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    }
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      try {
+        this.committed.set(key, decodeValue(values[i] as Uint8Array, this.registry) as V);
+      } catch (error) {
+        throw unreadable(this.name, key, error);
+      }
+    }
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** What memory holds for a key, writes in flight included. */
+  protected lookup(key: string): V | typeof ABSENT | typeof ON_DISK {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const write = this.pending[i];
+      // No value is ever undefined: the codec refuses it.
+      const change = write.changes.get(key);
+      if (change !== undefined) return change;
+      if (write.clear) return ABSENT;
+    }
+    const value = this.committed.get(key);
+    return value === undefined ? ABSENT : value;
+  }
+
+  /** The value under `key`: the same object on every call until a write replaces it. */
+  get(key: string): V | undefined {
+    const value = this.pending.length === 0 ? this.committed.get(key) : this.lookup(key);
+    if (value === ABSENT) return undefined;
+    if (value === ON_DISK) {
+      throw new Error(`Box "${this.name}" keeps its values on disk: read "${key}" with getAsync`);
+    }
+    return value;
+  }
+
+  /** The value under `key`; boxes that keep their values on disk read it from there. */
+  async getAsync(key: string): Promise<V | undefined> {
+    return this.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.lookup(key) !== ABSENT;
+  }
+
+  keys(): string[] {
+    if (this.pending.length === 0) return [...this.committed.keys()];
+    return [...this.currentKeys()];
+  }
+
+  get length(): number {
+    return this.pending.length === 0 ? this.committed.size : this.currentKeys().size;
+  }
+
+  private currentKeys(): Set<string> {
+    const keys = new Set(this.committed.keys());
+    for (const write of this.pending) {
+      if (write.clear) keys.clear();
+      for (const [key, change] of write.changes) {
+        if (change === ABSENT) keys.delete(key);
+        else keys.add(key);
+      }
+    }
+    return keys;
+  }
+
+  /** Encodes before anything is written, so a value the store cannot keep is refused and nothing changes. */
+  put(key: string, value: V): Promise<void> {
+    return this.putEntries([[key, value]]);
+  }
+
+  putAll(entries: Record<string, V>): Promise<void> {
+    return this.putEntries(Object.entries(entries));
+  }
+
+  private putEntries(entries: [string, V][]): Promise<void> {
+    const changes = new Map<string, V>();
+    const encoded = new Map<string, Uint8Array>();
+    try {
+      this.checkOpen();
+      for (const [key, value] of entries) {
+        checkKey(key);
+        encoded.set(key, encodeValue(value, this.registry, this.writer));
+        changes.set(key, value);
+      }
+    } catch (error) {
+      return this.fail(error);
+    }
+    return this.run({ clear: false, changes }, (store) => {
+      for (const [key, bytes] of encoded) store.put(bytes, key);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: string[]): Promise<void> {
+    const changes = new Map<string, typeof ABSENT>();
+    try {
+      this.checkOpen();
+      for (const key of keys) {
+        checkKey(key);
+        changes.set(key, ABSENT);
+      }
+    } catch (error) {
+      return this.fail(error);
+    }
+    return this.run({ clear: false, changes }, (store) => {
+      for (const key of changes.keys()) store.delete(key);
+    });
+  }
+
+  clear(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return this.fail(error);
+    }
+    return this.run({ clear: true, changes: new Map() }, (store) => store.clear());
+  }
+
+  /** Waits for every write started so far; failures have already been reported by their own promises. */
+  async flush(): Promise<void> {
+    await Promise.allSettled([...this.inFlight]);
+  }
+
+  /** Closes the connection; transactions already started still complete. */
+  closeNow(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.db.close();
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+  }
+
+  private fail(error: unknown): Promise<never> {
+    console.error(`Box "${this.name}": write refused:`, error);
+    return Promise.reject(error);
+  }
+
+  private run(write: PendingWrite<V>, requests: (store: IDBObjectStore) => void): Promise<void> {
+    let tx;
+    try {
+      tx = this.db.transaction(ENTRIES, 'readwrite');
+      // The raw store: thousands of requests need no promise each; any failure aborts the transaction.
+      requests(unwrap(tx.objectStore(ENTRIES)));
+    } catch (error) {
+      if (tx) {
+        tx.done.catch(() => {}); // the error reported is the one thrown here
+        try {
+          tx.abort();
+        } catch {
+          // already finished
+        }
+      }
+      return this.fail(error);
+    }
+    this.pending.push(write);
+    const done = tx.done.then(
+      () => {
+        this.settle(write);
+        if (write.clear) this.committed.clear();
+        for (const [key, change] of write.changes) {
+          if (change === ABSENT) this.committed.delete(key);
+          else this.committed.set(key, this.retain(change));
+        }
+      },
+      (error: unknown) => {
+        this.settle(write);
+        console.error(`Box "${this.name}": write failed, the box keeps what the disk holds:`, error);
+        throw error ?? new Error(`Box "${this.name}": write aborted`);
+      },
+    );
+    this.inFlight.add(done);
+    const forget = () => this.inFlight.delete(done);
+    done.then(forget, forget);
+    return done;
+  }
+
+  private settle(write: PendingWrite<V>): void {
+    const at = this.pending.indexOf(write);
+    if (at >= 0) this.pending.splice(at, 1);
+  }
+
+  /** What memory keeps of a committed value. */
+  protected retain(value: V): V | typeof ON_DISK {
+    return value;
+  }
+}
+
+/**
+ * A box whose values stay on disk (the downloaded books): start-up reads only its keys, and values are
+ * read when asked, so `get` is not available and `getAsync`/`getBytes` read from IndexedDB.
+ * Keys, `containsKey`, `length` and the writes behave as in every box.
+ */
+export class LazyBox<V = unknown> extends Box<V> {
+  override async load(): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readonly');
+    const [keys] = await Promise.all([tx.store.getAllKeys(), tx.done]);
+    for (const key of keys) this.committed.set(key as string, ON_DISK);
+  }
+
+  protected override retain(): typeof ON_DISK {
+    return ON_DISK;
+  }
+
+  override get(key: string): V | undefined {
+    throw new Error(`Box "${this.name}" keeps its values on disk: read "${key}" with getAsync or getBytes`);
+  }
+
+  override async getAsync(key: string): Promise<V | undefined> {
+    const value = this.lookup(key);
+    if (value === ABSENT) return undefined;
+    if (value !== ON_DISK) return value;
+    const bytes = (await this.db.get(ENTRIES, key)) as Uint8Array | undefined;
+    if (bytes === undefined) return undefined;
+    try {
+      return decodeValue(bytes, this.registry) as V;
+    } catch (error) {
+      throw unreadable(this.name, key, error);
+    }
+  }
+
+  /** The byte array stored under `key`, read from disk; a value of another kind is a type failure. */
+  async getBytes(key: string): Promise<Uint8Array | undefined> {
+    const value: unknown = await this.getAsync(key);
+    if (value === undefined || isBytes(value)) return value;
+    throw new TypeError(`Box "${this.name}": the value under "${key}" is not a byte array`);
+  }
+}

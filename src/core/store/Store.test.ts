@@ -1,0 +1,224 @@
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Book, BookAdapter, Database, DatabaseAdapter, DbprofileAdapter } from '../records';
+import { LazyBox } from './Box';
+import { Store, boxDatabaseName } from './Store';
+
+let root: string;
+
+function start(name = root): void {
+  Store.init(name);
+  Store.registerAdapter(new BookAdapter());
+  Store.registerAdapter(new DbprofileAdapter());
+  Store.registerAdapter(new DatabaseAdapter());
+}
+
+/** Closes the store and opens the box again, so what comes back is what the disk holds. */
+async function reopen<V>(name: string, lazy = false) {
+  await Store.close();
+  start();
+  return Store.openBox<V>(name, { lazy });
+}
+
+function snapshot(box: { keys(): string[]; get(key: string): unknown }) {
+  return Object.fromEntries(
+    box
+      .keys()
+      .sort()
+      .map((key) => [key, box.get(key)]),
+  );
+}
+
+beforeEach(() => {
+  root = 'test-' + crypto.randomUUID();
+  start();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Store and boxes', () => {
+  it('returns the same object from get until a put replaces it, also after reopening', async () => {
+    const box = await Store.openBox<Book>('AllProducts');
+    const book = new Book({ pk_id: '1', title: 'الف' });
+    await box.put('1', book);
+    expect(box.get('1')).toBe(book);
+    book.likes = 3; // screens change a Book in place, then put it back
+    await box.put('1', book);
+
+    const again = await reopen<Book>('AllProducts');
+    const first = again.get('1');
+    expect(first).toBeInstanceOf(Book);
+    expect(first).toStrictEqual(book);
+    expect(again.get('1')).toBe(first);
+    const replacement = new Book({ pk_id: '1' });
+    await again.put('1', replacement);
+    expect(again.get('1')).toBe(replacement);
+  });
+
+  it('matches box names without regard to case', async () => {
+    const box = await Store.openBox('Favorite');
+    expect(Store.box('favorite')).toBe(box);
+    expect(Store.isBoxOpen('FAVORITE')).toBe(true);
+    expect(await Store.openBox('favorite')).toBe(box);
+    expect(box.name).toBe('Favorite');
+    expect(() => Store.box('Nothing')).toThrow(/not open/);
+  });
+
+  it('shows a write at once, before it has reached the disk', async () => {
+    const box = await Store.openBox('SaleBasket');
+    const written = box.putAll({ basketCount: 2, invoiceId: 'inv-1' });
+    expect(box.get('basketCount')).toBe(2);
+    expect(box.keys().sort()).toEqual(['basketCount', 'invoiceId']);
+    const removed = box.delete('invoiceId');
+    expect(box.containsKey('invoiceId')).toBe(false);
+    expect(box.length).toBe(1);
+    await Promise.all([written, removed]);
+    expect(snapshot(box)).toEqual({ basketCount: 2 });
+  });
+
+  it('writes every kind of change through to the disk', async () => {
+    const box = await Store.openBox('TopProducts');
+    await box.putAll({ a: 1, b: [1, 'دو', null], c: { x: true }, d: new Uint8Array([5]), e: null });
+    await box.put('f', new Database());
+    await box.deleteAll(['a', 'missing']);
+    await box.delete('c');
+    expect(box.containsKey('e')).toBe(true);
+    const expected = snapshot(box);
+    expect(snapshot(await reopen('TopProducts'))).toStrictEqual(expected);
+
+    await Store.box('TopProducts').clear();
+    expect(Store.box('TopProducts').length).toBe(0);
+    expect((await reopen('TopProducts')).length).toBe(0);
+  });
+
+  it('refuses a value it cannot keep and changes nothing, in memory or on disk', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const box = await Store.openBox('AllProducts');
+    await box.put('1', new Book({ pk_id: '1' }));
+    const bad = Object.assign(new Book(), { isMyPurchase: 0.5 });
+    await expect(box.putAll({ '2': new Book({ pk_id: '2' }), '1': bad })).rejects.toThrow(TypeError);
+    await expect(box.put('3', undefined)).rejects.toThrow(TypeError);
+    expect(error).toHaveBeenCalled();
+    expect(box.keys()).toEqual(['1']);
+    expect(snapshot(await reopen('AllProducts'))).toStrictEqual({ '1': new Book({ pk_id: '1' }) });
+  });
+
+  describe('when IndexedDB refuses a write', () => {
+    const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+    /** Makes the next `count` requests of `method` fail: either at once, or by aborting their transaction. */
+    function refuse(method: 'put' | 'delete' | 'clear', how: 'throws' | 'aborts', count = 1) {
+      const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+      let left = count;
+      return vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
+        if (left <= 0) return original.apply(this, args);
+        left--;
+        if (how === 'throws') throw quota();
+        const request = original.apply(this, args);
+        this.transaction.abort();
+        return request;
+      } as never);
+    }
+
+    it.each([
+      ['put', 'throws'],
+      ['put', 'aborts'],
+      ['delete', 'aborts'],
+      ['clear', 'throws'],
+      ['clear', 'aborts'],
+    ] as const)(
+      '%s that %s: the promise rejects, the console hears of it, memory and disk agree',
+      async (method, how) => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const box = await Store.openBox('Comment');
+        await box.putAll({ kept: 'قبلی', other: 1 });
+        refuse(method, how);
+        const write =
+          method === 'put' ? box.put('kept', 'جدید') : method === 'delete' ? box.delete('kept') : box.clear();
+        await expect(write).rejects.toBeDefined();
+        expect(error).toHaveBeenCalled();
+        expect(snapshot(box)).toEqual({ kept: 'قبلی', other: 1 });
+        vi.restoreAllMocks();
+        expect(snapshot(await reopen('Comment'))).toEqual({ kept: 'قبلی', other: 1 });
+      },
+    );
+
+    it('keeps the write that reached the disk when a later one to the same key fails, and the other way round', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const box = await Store.openBox('Deeplink');
+      await box.put('Deeplink', 0);
+
+      const original = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+        const request = original.apply(this, args);
+        if (new DataView((args[0] as Uint8Array).buffer).getInt32(1, true) === 2) this.transaction.abort();
+        return request;
+      });
+      const results = await Promise.allSettled([box.put('Deeplink', 1), box.put('Deeplink', 2)]);
+      expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
+      expect(box.get('Deeplink')).toBe(1);
+
+      const again = await Promise.allSettled([box.put('Deeplink', 2), box.put('Deeplink', 3)]);
+      expect(again.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+      expect(box.get('Deeplink')).toBe(3);
+      vi.restoreAllMocks();
+      expect((await reopen('Deeplink')).get('Deeplink')).toBe(3);
+    });
+  });
+
+  it('refuses to open a box holding a value it cannot read, naming the key', async () => {
+    const box = await Store.openBox('Similar');
+    await box.put('ok', 1);
+    await Store.close();
+    const db = await openDB(boxDatabaseName(root, 'Similar'), 1);
+    await db.put('entries', new Uint8Array([10, 99, 0]), 'broken'); // a record of type id 99
+    db.close();
+    start();
+    await expect(Store.openBox('Similar')).rejects.toThrow(/"broken".*type id 99/);
+    expect(Store.isBoxOpen('Similar')).toBe(false);
+  });
+
+  it('keeps the values of a lazy box on disk and reads them when asked', async () => {
+    const box = (await Store.openBox('Download', { lazy: true })) as LazyBox<Uint8Array>;
+    const pdf = new Uint8Array([37, 80, 68, 70]);
+    const written = box.put('15', pdf);
+    expect(box.containsKey('15')).toBe(true);
+    expect(await box.getBytes('15')).toBe(pdf);
+    await written;
+    await box.put('16', new Uint8Array(3));
+
+    const again = (await reopen('download', true)) as LazyBox<Uint8Array>;
+    expect(Store.lazyBox('Download')).toBe(again);
+    expect(again.keys().sort()).toEqual(['15', '16']);
+    expect(() => again.get('15')).toThrow(/getAsync/);
+    expect(await again.getBytes('15')).toEqual(pdf);
+    expect(await again.getBytes('nothing')).toBeUndefined();
+    await again.delete('15');
+    expect(await again.getBytes('15')).toBeUndefined();
+    await again.put('text', 'x' as never);
+    await expect(again.getBytes('text')).rejects.toThrow(TypeError);
+  });
+
+  it('deletes every box from disk, so the next open starts empty', async () => {
+    await (await Store.openBox('Profile')).put('theme', 'dark');
+    await (await Store.openBox('Categories')).put('Categories', []);
+    await Store.close();
+    start();
+    await Store.openBox('Profile'); // Categories stays closed: it must go all the same
+    await Store.deleteFromDisk();
+    expect(Store.isBoxOpen('Profile')).toBe(false);
+    start();
+    expect((await Store.openBox('Profile')).length).toBe(0);
+    expect((await Store.openBox('Categories')).length).toBe(0);
+  });
+
+  it('rejects writes to a closed box', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const box = await Store.openBox('Profile');
+    await Store.close();
+    await expect(box.put('theme', 'dark')).rejects.toThrow(/closed/);
+  });
+});
