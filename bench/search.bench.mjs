@@ -1,0 +1,148 @@
+// One search run over a 5,000-book catalogue against a plain filter over the titles of the same raw list.
+// Runs through bench/run.mjs (which calls `run`) or alone: `node bench/search.bench.mjs`.
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runnerImport } from 'vite';
+
+const BOOKS = 5000;
+const TARGET_RATIO = 1.5;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// prettier-ignore
+const words = [
+  'آموزش', 'جامع', 'فارکس', 'بورس', 'تحلیل', 'تکنیکال', 'بنیادی', 'طلا', 'ارز', 'دیجیتال', 'معامله', 'روانشناسی',
+  'بازار', 'سرمایه', 'استراتژی', 'مدیریت', 'ریسک', 'الگوهای', 'شمعی', 'پرایس', 'اکشن', 'برای', 'مبتدیان', 'حرفه‌ای',
+];
+const names = [
+  'علی',
+  'رضا',
+  'مریم',
+  'سارا',
+  'محمد',
+  'احمدی',
+  'کریمی',
+  'رضایی',
+  'John',
+  'Murphy',
+  'Al',
+  'Brooks',
+];
+const categoryTitles = ['فارکس', 'ارز دیجیتال', 'بورس', 'روانشناسی'];
+
+/**
+ * @typedef {{ pk_id: string, title: string, auther: string, translator: string | null }} BenchBook
+ * @typedef {{ productData: { pk_id: string, title: string }, categories: unknown[] }} RawItem
+ * @typedef {{ rawList: RawItem[], bookById: (id: string) => BenchBook | undefined, categoriesById: (id: string) => unknown }} Source
+ * @typedef {() => unknown[]} Measured
+ */
+
+/** A catalogue shaped like the stored one, the same on every run. @returns {Source} */
+function catalogue() {
+  let seed = 7;
+  /** @param {number} n */
+  const next = (n) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  /** @param {number} length */
+  const phrase = (length) => Array.from({ length }, () => words[next(words.length)]).join(' ');
+  const person = () => `${names[next(names.length)]} ${names[next(names.length)]}`;
+  /** @type {RawItem[]} */
+  const rawList = [];
+  /** @type {Map<string, BenchBook>} */
+  const books = new Map();
+  /** @type {Map<string, { title: string }[]>} */
+  const categories = new Map();
+  for (let i = 0; i < BOOKS; i++) {
+    const id = String(1000 + i);
+    const title = phrase(4 + next(4));
+    rawList.push({ productData: { pk_id: id, title }, categories: [] });
+    books.set(id, { pk_id: id, title, auther: person(), translator: next(4) === 0 ? null : person() });
+    categories.set(id, [
+      { title: categoryTitles[next(categoryTitles.length)] },
+      { title: categoryTitles[next(2)] },
+    ]);
+  }
+  return { rawList, bookById: (id) => books.get(id), categoriesById: (id) => categories.get(id) };
+}
+
+/** @param {number[]} values */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Microseconds per call. @param {Measured} fn @param {number} calls */
+function timeCalls(fn, calls) {
+  let sink = 0;
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < calls; i++) sink += fn().length;
+  const micros = Number(process.hrtime.bigint() - start) / 1000 / calls;
+  // Using the results keeps the calls from being optimised away.
+  return sink < 0 ? -micros : micros;
+}
+
+/**
+ * Rounds alternate between the functions, so a machine that slows down mid-run slows all alike; each
+ * time is the median over the rounds, each ratio the median of the per-round ratios to the first function.
+ * @param {Measured[]} fns
+ */
+function compare(fns, rounds = 31, calls = 40) {
+  for (const fn of fns) timeCalls(fn, calls * 5);
+  /** @type {number[][]} */
+  const times = fns.map(() => []);
+  /** @type {number[][]} */
+  const ratios = fns.map(() => []);
+  for (let r = 0; r < rounds; r++) {
+    const round = fns.map((fn) => timeCalls(fn, calls));
+    round.forEach((time, i) => {
+      times[i].push(time);
+      ratios[i].push(time / round[0]);
+    });
+  }
+  return { times: times.map(median), ratios: ratios.map(median) };
+}
+
+export async function run() {
+  /** @type {{ module: typeof import('../src/catalogue/search/searchMatching') }} */
+  const { module } = await runnerImport(`${root}src/catalogue/search/searchMatching.ts`, {
+    root,
+    configFile: false,
+    logLevel: 'error',
+  });
+  const { searchBooks, ALL_CATEGORIES } = module;
+  const source = catalogue();
+  const query = 'تحلیل تکنیکال';
+  const plain = () => source.rawList.filter((item) => item.productData.title.includes(query));
+  // The least any run does: walk the raw list, look every book up by its id, test its title.
+  const lookupFloor = () => {
+    const out = [];
+    for (const item of source.rawList) {
+      const book = source.bookById(item.productData.pk_id);
+      if (book && book.title.includes(query)) out.push(book);
+    }
+    return out;
+  };
+  /** @type {[string, boolean[], string][]} */
+  const cases = [
+    ['title, all categories', [false, false, false], ALL_CATEGORIES],
+    ['three fields, one category', [true, true, true], categoryTitles[0]],
+  ];
+  console.log(
+    `search over ${BOOKS} books, query "${query}", against a plain filter over the raw list's titles`,
+  );
+  const results = cases.map(([name, choices, category]) => {
+    const { times, ratios } = compare([
+      plain,
+      () => searchBooks(source, query, choices, category),
+      lookupFloor,
+    ]);
+    const result = { name, plain: times[0], search: times[1], lookupFloor: times[2], ratio: ratios[1] };
+    console.log(
+      `  ${name}: search ${result.search.toFixed(1)} µs, plain filter ${result.plain.toFixed(1)} µs, ` +
+        `ratio ${result.ratio.toFixed(2)}× (look-up floor ${ratios[2].toFixed(2)}×)`,
+    );
+    return result;
+  });
+  const met = results[0].ratio <= TARGET_RATIO;
+  console.log(`  target ≤ ${TARGET_RATIO}× for the title search: ${met ? 'met' : 'missed'}`);
+  return results;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await run();
