@@ -122,3 +122,110 @@ export const slides = [[1, 2, 3, 4].map((n) => ({ path: `uploads/slides/${n}.png
 export const banners = [1, 2, 3, 4, 5].map((n) => ({ path: `uploads/banners/${n}.png` }));
 
 export const LATEST_VERSION = '1.3.4';
+
+// ---- Accounts, places, comments and discounts -------------------------------------------------
+
+/** The fixture user: typed in the app as 09121234567, sent and stored as 989121234567. */
+export const FIXTURE_USER = {
+  username: '989121234567',
+  password: '123456',
+  profile: {
+    firstname: 'سارا',
+    lastname: 'محمدی',
+    mobNo1: '989121234567',
+    mobNo2: '09351234567',
+    email: 'sara@example.com',
+    countryId: '1',
+    provinceId: 8,
+    cityId: 801,
+    nationalCode: '0012345678',
+    phoneNumber1: '02188776655',
+    phoneNumber2: null,
+    addr: 'تهران، خیابان ولیعصر، کوچه بهار، پلاک ۱۲',
+    bio: 'علاقه مند به تحلیل تکنیکال و مدیریت سرمایه',
+    // 1 January 2000, 00:00 in Tehran.
+    birthDate: 946672200000,
+    eductionId: 2,
+    eduField: 3,
+  },
+};
+
+/** The code that every "SMS" of the fake server carries. */
+export const VERIFY_CODE = '654321';
+
+/** The reset answer's "msg" that the recovery screen takes as success. */
+export const RESET_OK_MSG = 'عملیات با موفقیت ثبت گردید';
+
+export const AUTH_FAILED_MSG = 'Authentication failed. Check your credentials to continue';
+
+/** @type {{ title: string, key1: string }[]} */
+export const provinces = [
+  { title: 'آذربایجان شرقی', key1: '1' },
+  { title: 'اصفهان', key1: '4' },
+  { title: 'فارس', key1: '7' },
+  { title: 'تهران', key1: '8' },
+  { title: 'خراسان رضوی', key1: '9' },
+];
+
+/** Cities by province "key1". @type {Record<string, { title: string, key1: string }[]>} */
+export const cities = {
+  1: [
+    { title: 'تبریز', key1: '101' },
+    { title: 'مراغه', key1: '102' },
+  ],
+  4: [
+    { title: 'اصفهان', key1: '401' },
+    { title: 'کاشان', key1: '402' },
+  ],
+  7: [
+    { title: 'شیراز', key1: '701' },
+    { title: 'مرودشت', key1: '702' },
+  ],
+  8: [
+    { title: 'تهران', key1: '801' },
+    { title: 'شمیرانات', key1: '802' },
+    { title: 'ری', key1: '803' },
+  ],
+  9: [
+    { title: 'مشهد', key1: '901' },
+    { title: 'نیشابور', key1: '902' },
+  ],
+};
+
+/** Discount codes: discountType 0 is a percentage, 1 an amount in toman. */
+export const discountCodes = /** @type {Record<string, { discountType: 0 | 1, value: number }>} */ ({
+  OFF20: { discountType: 0, value: 20 },
+  FREE100: { discountType: 0, value: 100 },
+  MINUS30: { discountType: 1, value: 30000 },
+});
+
+const commentTexts = [
+  ['رضایی', 'کتاب بسیار کاربردی بود، مخصوصا فصل های آخر.', 'ممنون از نظر شما'],
+  [null, 'ترجمه روان و خوبی داشت.', null],
+  ['کریمی', 'برای شروع یادگیری عالی است.', 'خوشحالیم که مفید بوده'],
+  ['احمدی', 'مثال های بیشتری لازم بود.', null],
+];
+
+/** The approved comments of a product detail: the first products have a few, the rest none. */
+export function commentsFor(/** @type {string} */ productDetailId) {
+  const index = products.findIndex((p) => p.productData.productDetailId === productDetailId);
+  if (index < 0 || index % 3 === 2) return [];
+  const count = 1 + (index % commentTexts.length);
+  return commentTexts.slice(0, count).map(([lastname, description, answer], i) => ({
+    lastname,
+    description,
+    createDate: LAST_UPDATE - (index + i + 1) * DAY,
+    answers: answer ? [{ description: answer }] : [],
+  }));
+}
+
+/** Products of the same main category, the product itself left out. */
+export function similarTo(/** @type {string} */ pk_id) {
+  const self = products.find((p) => p.productData.pk_id === pk_id);
+  if (!self) return [];
+  const main = self.categories[0].title;
+  return products
+    .filter((p) => p !== self && p.categories[0].title === main)
+    .slice(0, 8)
+    .map(listItem);
+}

@@ -5,6 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { catalogueRoutes } from './routes/catalogue.mjs';
 import { assetRoutes } from './routes/assets.mjs';
+import { publicRoutes } from './routes/public.mjs';
+import { customerRoutes } from './routes/customer.mjs';
+import { accountRoutes } from './routes/account.mjs';
+import { gatewayRoutes } from './routes/gateway.mjs';
 import { json } from './reply.mjs';
 
 export const API_PREFIX = '/api/v1.0/';
@@ -48,7 +52,15 @@ export async function createFakeServer(options = {}) {
   /** @type {ServerState} */
   let state = {};
   /** @type {Route[]} */
-  const routes = [...catalogueRoutes, ...assetRoutes, ...(options.routes ?? [])];
+  const routes = [
+    ...catalogueRoutes,
+    ...publicRoutes,
+    ...customerRoutes,
+    ...accountRoutes,
+    ...gatewayRoutes,
+    ...assetRoutes,
+    ...(options.routes ?? []),
+  ];
 
   const server = http.createServer((req, res) => {
     /** @type {Buffer[]} */
@@ -70,7 +82,8 @@ export async function createFakeServer(options = {}) {
     const pathname = url.pathname;
     const cors = {
       'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': '*',
+      // "*" does not cover "authorization": name the headers the preflight asks for.
+      'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
       'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
       'Access-Control-Expose-Headers': 'new-token',
     };

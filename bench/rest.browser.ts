@@ -1,0 +1,109 @@
+import { deleteDB, openDB } from 'idb';
+import { openAppStore } from '../src/app/startup';
+import { Store } from '../src/core/store';
+import { Server } from '../src/core/rest/Server';
+import { setApiHost } from '../src/core/rest/http';
+
+const COUNT = 5000;
+const ROUNDS = 7;
+
+const paragraph =
+  'در این کتاب روش‌های معامله‌گری در بازار ارز، مدیریت سرمایه و تحلیل تکنیکال با مثال‌های واقعی آموزش داده می‌شود. ';
+
+/** A product-list answer of COUNT items, as the server sends it. */
+function answerBytes(): Uint8Array {
+  const data = [];
+  for (let i = 0; i < COUNT; i++) {
+    const id = String(1000 + i);
+    data.push({
+      productData: {
+        title: `آموزش جامع فارکس جلد ${i}`,
+        auther: 'نویسنده نمونه',
+        rates: (i % 50) / 10,
+        isMyLike: 0,
+        price: i % 7 === 0 ? null : 45000 + i,
+        miniDescription: paragraph,
+        fullDescription: `<p>${paragraph.repeat(8)}</p>`,
+        totalPart: 1,
+        h1Tag: `فارکس ${i}`,
+        descriptionTag: paragraph.slice(0, 60),
+        isFavorite: 0,
+        createDate: 1_690_000_000_000 + i * 1000,
+        pk_id: id,
+        viewCounter: i * 3,
+        moviePosterRoute: `/uploads/covers/${id}.png`,
+        translator: 'مترجم نمونه',
+        fileSize: '2.4',
+        totalTime: 180 + (i % 100),
+        likes: i % 40,
+        isMyPurchase: null,
+        productDetailId: `d${id}`,
+        giftGem: 2,
+        demoFile: `/uploads/demo/${id}.pdf`,
+        pdfFile: `/uploads/books/${id}.pdf`,
+      },
+      categories: [{ title: 'تحلیل تکنیکال' }, { title: 'پرایس اکشن' }],
+    });
+  }
+  return new TextEncoder().encode(JSON.stringify({ data, lastUpdate: 1_766_700_000_000 }));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** JSON.parse and one IndexedDB transaction putting the same keys as plain values. */
+async function baseline(bytes: Uint8Array, name: string): Promise<number> {
+  const db = await openDB(name, 1, { upgrade: (d) => void d.createObjectStore('entries') });
+  const elapsed = await time(async () => {
+    const answer = JSON.parse(new TextDecoder().decode(bytes)) as {
+      data: { productData: { pk_id: string }; categories: unknown }[];
+      lastUpdate: number;
+    };
+    const tx = db.transaction('entries', 'readwrite');
+    tx.store.put(answer.data, 'AllProducts');
+    tx.store.put(answer.lastUpdate, 'lastUpdate');
+    for (const item of answer.data) {
+      tx.store.put(item.productData, item.productData.pk_id);
+      tx.store.put(item.categories, 'Category:' + item.productData.pk_id);
+    }
+    await tx.done;
+  });
+  db.close();
+  await deleteDB(name);
+  return elapsed;
+}
+
+export async function run() {
+  const bytes = answerBytes();
+  // The answer comes from memory, so both sides start from the same bytes and no network is timed.
+  globalThis.fetch = async () =>
+    new Response(bytes.slice(), {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  setApiHost('http://bench.invalid');
+
+  const client: number[] = [];
+  const raw: number[] = [];
+  const root = `bench-rest-${Date.now()}`;
+  for (let round = 0; round <= ROUNDS; round++) {
+    await openAppStore(`${root}-${round}`);
+    const clientTime = await time(() => new Server().getAllProducts(0));
+    if (Store.box('AllProducts').length !== 2 + 2 * COUNT)
+      throw new Error('the catalogue was not stored whole');
+    await Store.deleteFromDisk();
+    const rawTime = await baseline(bytes, `${root}-raw-${round}`);
+    if (round === 0) continue; // warm-up
+    client.push(clientTime);
+    raw.push(rawTime);
+  }
+  return { count: COUNT, rounds: ROUNDS, bytes: bytes.byteLength, client: median(client), raw: median(raw) };
+}

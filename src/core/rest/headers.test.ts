@@ -1,0 +1,282 @@
+import { describe, expect, it } from 'vitest';
+import { Book } from '../records';
+import { Prefs } from '../../platform/preferences';
+import { AuthService } from './AuthService';
+import { Server } from './Server';
+import { clientHeaders, startFakeServer } from './testing';
+
+const fake = startFakeServer();
+
+const TOKEN = 'tok-7f3a';
+const DEVICE = 'samsung/SM-A515F';
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+const accept: [string, string] = ['accept', JSON_TYPE];
+const signedIn = (contentType?: string): [string, string][] => [
+  accept,
+  ...(contentType ? [['Content-Type', contentType] as [string, string]] : []),
+  ['authorization', TOKEN],
+  ['user-agent', DEVICE],
+];
+
+const book = (pk_id: string) => new Book({ pk_id });
+const ignore = () => {};
+
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  path: string,
+  headers: [string, string][],
+  body: string,
+];
+
+// Every request of both clients: verb, path, the headers in the order they went out, and the body.
+const rows: Row[] = [
+  [
+    'versionChecker',
+    () => new Server().versionChecker(null, '1.3.4', ignore),
+    'POST',
+    'root/base_data/versionManagement/',
+    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    'version=1.3.4',
+  ],
+  [
+    'getAllProducts',
+    () => new Server().getAllProducts(0),
+    'GET',
+    'root/product/getProductsWithAllDetails/0',
+    [accept],
+    '',
+  ],
+  [
+    'getAllProductsloged',
+    () => new Server().getAllProductsloged(1766700000000),
+    'GET',
+    'root/product/getProductsWithAllDetails/1766700000000',
+    signedIn(),
+    '',
+  ],
+  [
+    'getTopProducts',
+    () => new Server().getTopProducts(55),
+    'GET',
+    'root/product/getTopProducts',
+    [accept],
+    '',
+  ],
+  [
+    'getCategories',
+    () => new Server().getCategories(55),
+    'GET',
+    'root/categories/getCategoriesForMobile/',
+    [accept],
+    '',
+  ],
+  ['getBanner', () => new Server().getBanner(0), 'GET', 'root/product/get_banner/0', [accept], ''],
+  ['getSlider', () => new Server().getSlider(0), 'GET', 'root/product/get_slider/0/', [accept], ''],
+  [
+    'getMySimilar',
+    () => new Server().getMySimilar('1001'),
+    'GET',
+    'root/product/1001/getMySimilar/',
+    [accept],
+    '',
+  ],
+  [
+    'getComments',
+    () => new Server().getComments('d1001'),
+    'GET',
+    'root/product_details/getCommentsByProductDetails/d1001/',
+    [accept, ['Content-Type', FORM]],
+    '',
+  ],
+  [
+    'getProvince',
+    () => new Server().getProvince(),
+    'GET',
+    'root/base_data/getProvince/',
+    [['Accept', JSON_TYPE]],
+    '',
+  ],
+  [
+    'getCity',
+    () => new Server().getCity(12),
+    'GET',
+    'root/base_data/getCityByProviceId/12/',
+    [['Accept', JSON_TYPE]],
+    '',
+  ],
+  [
+    'isMyFavorite',
+    () => new Server().isMyFavorite('1001'),
+    'GET',
+    'customer/product/1001/isMyFavorite/',
+    signedIn(FORM),
+    '',
+  ],
+  [
+    'setFavoriteToggle',
+    () => new Server().setFavoriteToggle('1001'),
+    'POST',
+    'customer/product/setFavoriteToggle/1001',
+    signedIn(`${FORM}; charset=utf-8`),
+    '',
+  ],
+  [
+    'setToggleLike',
+    () => new Server().setToggleLike('d1001'),
+    'POST',
+    'customer/product_details/setToggleLike/d1001',
+    signedIn(`${FORM}; charset=utf-8`),
+    '',
+  ],
+  [
+    'setProductRate',
+    () => new Server().setProductRate('1001', { score: '4.5' }),
+    'POST',
+    'customer/product/setRates/1001',
+    signedIn(`${FORM}; charset=utf-8`),
+    'score=4.5',
+  ],
+  [
+    'addComments',
+    () =>
+      new Server().addComments('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
+    'POST',
+    'customer/product_details/d1001/addComment/',
+    signedIn(`${FORM}; charset=utf-8`),
+    'fk_commentId=&subject=subject&description=%D8%B9%D8%A7%D9%84%DB%8C+%D8%A8%D9%88%D8%AF',
+  ],
+  [
+    'syncsys',
+    () => new Server().syncsys({ pId: '1001' }),
+    'POST',
+    'customer/product_details/syncsys',
+    signedIn(`${FORM}; charset=utf-8`),
+    'pId=1001',
+  ],
+  [
+    'buyProduct',
+    () => new Server().buyProduct([book('1001')], ''),
+    'POST',
+    'customer/product/buyProduct/',
+    signedIn(`${JSON_TYPE}; charset=utf-8`),
+    '{"invoiceId":"","checkDiscount":"0","discountCode":null,"details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
+  ],
+  [
+    'checkPaymentStatus',
+    () => new Server().checkPaymentStatus('5001'),
+    'GET',
+    'customer/product/getInvoiceStatusById/5001',
+    signedIn(),
+    '',
+  ],
+  [
+    'sendProfileData',
+    () => new Server().sendProfileData({ firstname: 'سارا', cityId: 801 }),
+    'PUT',
+    'customer/users/',
+    signedIn(`${JSON_TYPE}; charset=utf-8`),
+    '{"firstname":"سارا","cityId":801}',
+  ],
+  ['logout', () => new Server().logout(TOKEN), 'PUT', 'customer/users/logout/', signedIn(JSON_TYPE), ''],
+  [
+    'sendDataToLogin',
+    () => new AuthService().sendDataToLogin({ username: '989121234567', password: '123456' }),
+    'POST',
+    'admin/users/login',
+    [accept, ['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
+    '{"username":"989121234567","password":"123456"}',
+  ],
+  [
+    'sendDataToRegister',
+    () => new AuthService().sendDataToRegister({ username: '989121234567', password: '123456' }),
+    'POST',
+    'admin/users/register',
+    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    'username=989121234567&password=123456',
+  ],
+  [
+    'resetPassword',
+    () => new AuthService().resetPassword({ username: '989121234567', newPass: 'abcdef', code: '654321' }),
+    'PUT',
+    'admin/users/resetPass',
+    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    'username=989121234567&newPass=abcdef&code=654321',
+  ],
+  [
+    'sendVerifyCode',
+    () => new AuthService().sendVerifyCode({ username: '989121234567' }),
+    'POST',
+    'admin/users/sendVerifyCode',
+    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    'username=989121234567',
+  ],
+  [
+    'registerVerifyCode',
+    () => new AuthService().registerVerifyCode({ username: '989121234567', code: '654321' }),
+    'POST',
+    'admin/users/verifyCode',
+    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    'username=989121234567&code=654321',
+  ],
+];
+
+describe('every request of Server and AuthService', () => {
+  it.each(rows)(
+    '%s: verb, path, headers in order and body',
+    async (_name, call, method, path, headers, body) => {
+      await Prefs.setString('user.api_token', TOKEN);
+      await Prefs.setString('user-agent', DEVICE);
+      // The fake server does not know this token, so signed-in answers are refusals; only the request matters.
+      await call().catch(ignore);
+      const entry = fake.only();
+      expect([entry.method, entry.path, entry.query]).toEqual([method, '/api/v1.0/' + path, '']);
+      expect(clientHeaders(entry)).toEqual(headers);
+      expect(entry.body).toBe(body);
+    },
+  );
+});
+
+describe('signed-in headers', () => {
+  it.each([
+    ['plain', () => new Server().checkPaymentStatus('5001'), []],
+    [
+      'form',
+      () => new Server().setProductRate('1001', { score: '3' }),
+      [['Content-Type', `${FORM}; charset=utf-8`]],
+    ],
+    ['JSON', () => new Server().logout(null), [['Content-Type', JSON_TYPE]]],
+  ] as [string, () => Promise<unknown>, [string, string][]][])(
+    '%s: with nothing stored, the token and the device description go out as "null"',
+    async (_kind, call, contentType) => {
+      await call().catch(ignore);
+      expect(clientHeaders(fake.only())).toEqual([
+        accept,
+        ...contentType,
+        ['authorization', 'null'],
+        ['user-agent', 'null'],
+      ]);
+    },
+  );
+
+  it('reads the token when the request is built: the next request sends the rotated one', async () => {
+    const token = fake.signIn();
+    await Prefs.setString('user.api_token', token);
+    await new Server().setFavoriteToggle('1001');
+    const rotated = await Prefs.getString('user.api_token');
+    await new Server().setFavoriteToggle('1001');
+    const sent = fake.server.log.map((e) => e.headers.find(([n]) => n === 'authorization')?.[1]);
+    expect(rotated).not.toBe(token);
+    expect(sent).toEqual([token, rotated]);
+  });
+
+  it('sends the device description that getContent stored, brand "/" model', async () => {
+    await new Server().getContent();
+    expect(await Prefs.getString('user-agent')).toBe('Web/jsdom');
+    await new Server().checkPaymentStatus('5001');
+    expect(clientHeaders(fake.only()).at(-1)).toEqual(['user-agent', 'Web/jsdom']);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as fixture from '../../../fake-server/fixture.mjs';
+import { createFakeServer } from '../../../fake-server/server.mjs';
+import { Prefs } from '../../platform/preferences';
+import { AuthService } from './AuthService';
+import { Server } from './Server';
+import { setApiHost } from './http';
+import { startFakeServer } from './testing';
+
+const fake = startFakeServer();
+afterEach(() => vi.restoreAllMocks());
+
+const SIMILAR = '/api/v1.0/root/product/1/getMySimilar/';
+
+describe('decoding an answer', () => {
+  it.each([
+    ['UTF-8 declared', 'application/json; charset=utf-8', Buffer.from('{"data":"سود و زیان"}'), 'سود و زیان'],
+    ["no charset: UTF-8, JSON's own", 'application/json', Buffer.from('{"data":"سود و زیان"}'), 'سود و زیان'],
+    ['no content type at all', '', Buffer.from('{"data":"ریال"}'), 'ریال'],
+    ['a quoted charset', 'application/json; charset="UTF-8"', Buffer.from('{"data":"دلار"}'), 'دلار'],
+    [
+      'ISO-8859-1 declared',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"data":"café"}', 'latin1'),
+      'café',
+    ],
+    [
+      'a byte-order mark',
+      'application/json',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"data":"یورو"}')]),
+      'یورو',
+    ],
+  ])('%s', async (_what, contentType, body, text) => {
+    fake.server.setAnswer('GET', SIMILAR, { status: 200, contentType, body });
+    expect((await new Server().getMySimilar('1')).data).toBe(text);
+  });
+
+  it.each([
+    ['an empty body', Buffer.alloc(0)],
+    ['HTML', Buffer.from('<!doctype html><p>502</p>')],
+    ['a cut-off object', Buffer.from('{"data":[1,')],
+  ])('%s is not JSON: the call rejects with a clear Error', async (_what, body) => {
+    fake.server.setAnswer('GET', SIMILAR, { status: 200, contentType: 'application/json', body });
+    await expect(new Server().getMySimilar('1')).rejects.toThrow('The answer (status 200) is not JSON');
+  });
+
+  it('a server that cannot be reached rejects with an Error that names neither address nor token', async () => {
+    await Prefs.setString('user.api_token', 'secret-token');
+    const closed = await createFakeServer({ distDir: null });
+    setApiHost(closed.url);
+    await closed.close();
+    try {
+      const error = await new Server().checkPaymentStatus('5').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toBe('The GET request got no answer from the server');
+      expect((error as Error).message).not.toContain('secret-token');
+    } finally {
+      setApiHost(fake.server.url);
+    }
+  });
+});
+
+describe('header values', () => {
+  it.each([
+    ['a line break', 'abc\r\nx-injected: 1'],
+    ['Persian letters', 'توکن'],
+    ['a NUL', 'a\u0000b'],
+  ])('a stored token with %s is not sent, and the error does not show it', async (_what, value) => {
+    await Prefs.setString('user.api_token', value);
+    const error = await new Server().checkPaymentStatus('5').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).not.toContain(value);
+    expect(fake.server.log).toHaveLength(0);
+  });
+});
+
+describe('the console', () => {
+  it('hears nothing of requests, headers, tokens or passwords, in success or failure', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug', 'trace'] as const).map((m) =>
+      vi.spyOn(console, m),
+    );
+    const { username, password } = fixture.FIXTURE_USER;
+    const login = await new AuthService().sendDataToLogin({ username, password });
+    await Prefs.setString('user.api_token', String(login?.token));
+    await new Server().getContent();
+    await new Server().getAllProductsloged(0);
+    await new Server().setFavoriteToggle('1001');
+    await new Server().setProductRate('1001', { score: '2' });
+    await new Server().checkPaymentStatus('404');
+    await new Server().getProvince();
+    fake.server.setAnswer('POST', '/api/v1.0/customer/product_details/syncsys', {
+      status: 401,
+      body: 'nope',
+    });
+    await new Server().syncsys({ pId: '1001' }).catch(() => {});
+    await new Server().logout(null);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});

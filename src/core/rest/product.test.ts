@@ -1,0 +1,283 @@
+import { describe, expect, it } from 'vitest';
+import * as fixture from '../../../fake-server/fixture.mjs';
+import { Book } from '../records';
+import { Store } from '../store';
+import { Prefs } from '../../platform/preferences';
+import { Server } from './Server';
+import { startFakeServer } from './testing';
+
+const fake = startFakeServer();
+
+const api = (path: string) => '/api/v1.0/' + path;
+const token = () => Prefs.getString('user.api_token');
+
+async function signedIn(): Promise<string> {
+  const t = fake.signIn();
+  await Prefs.setString('user.api_token', t);
+  return t;
+}
+
+describe('similar products and comments', () => {
+  it('store the answer\'s "data" under the id and give the whole answer', async () => {
+    const similar = await new Server().getMySimilar('1001');
+    const comments = await new Server().getComments('d1002');
+    expect(similar.data).toEqual(fixture.similarTo('1001'));
+    expect(Store.box('Similar').get('1001')).toEqual(fixture.similarTo('1001'));
+    expect(comments.data).toEqual(fixture.commentsFor('d1002'));
+    expect(Store.box('Comment').get('d1002')).toEqual(fixture.commentsFor('d1002'));
+  });
+
+  it('store "data" whatever the status, and null when the answer has none', async () => {
+    fake.server.setAnswer('GET', api('root/product/9/getMySimilar/'), {
+      status: 500,
+      body: { data: [{ pk_id: '1' }] },
+    });
+    fake.server.setAnswer('GET', api('root/product_details/getCommentsByProductDetails/d9/'), {
+      status: 404,
+      body: { msg: 'x' },
+    });
+    await new Server().getMySimilar('9');
+    expect(await new Server().getComments('d9')).toEqual({ msg: 'x' });
+    expect(Store.box('Similar').get('9')).toEqual([{ pk_id: '1' }]);
+    expect(Store.box('Comment').containsKey('d9')).toBe(true);
+    expect(Store.box('Comment').get('d9')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'oops'],
+    ['a list', [1, 2]],
+  ])('an answer that is %s fails and stores nothing', async (_what, body) => {
+    fake.server.setAnswer('GET', api('root/product_details/getCommentsByProductDetails/d9/'), {
+      status: 200,
+      body,
+    });
+    await expect(new Server().getComments('d9')).rejects.toThrow();
+    expect(Store.box('Comment').length).toBe(0);
+  });
+});
+
+describe('variable path segments are encoded', () => {
+  it.each([
+    [
+      'getMySimilar',
+      (id: string) => new Server().getMySimilar(id),
+      (e: string) => `root/product/${e}/getMySimilar/`,
+    ],
+    [
+      'setFavoriteToggle',
+      (id: string) => new Server().setFavoriteToggle(id),
+      (e: string) => `customer/product/setFavoriteToggle/${e}`,
+    ],
+    [
+      'checkPaymentStatus',
+      (id: string) => new Server().checkPaymentStatus(id),
+      (e: string) => `customer/product/getInvoiceStatusById/${e}`,
+    ],
+    [
+      'addComments',
+      (id: string) => new Server().addComments(id, {}),
+      (e: string) => `customer/product_details/${e}/addComment/`,
+    ],
+  ] as [string, (id: string) => Promise<unknown>, (e: string) => string][])(
+    '%s: an id cannot reach another path',
+    async (_name, call, path) => {
+      const id = '../../admin/users/x?y=1#z';
+      await call(id).catch(() => {});
+      const entry = fake.only();
+      expect(entry.path).toBe(api(path('..%2F..%2Fadmin%2Fusers%2Fx%3Fy%3D1%23z')));
+      expect(entry.query).toBe('');
+    },
+  );
+});
+
+describe('bookmark state', () => {
+  it("stores the count as the Book's isFavorite, rotates and gives the count", async () => {
+    const first = await signedIn();
+    fake.world().favourites.set(fixture.FIXTURE_USER.username, new Set(['1001']));
+    const stored = new Book({ pk_id: '1001', title: 'الف', isFavorite: 0 });
+    await Store.box('AllProducts').put('1001', stored);
+    expect(await new Server().isMyFavorite('1001')).toBe(1);
+    const book = Store.box('AllProducts').get('1001') as Book;
+    expect([book.isFavorite, book.title]).toEqual([1, 'الف']);
+    expect(await token()).not.toBe(first);
+  });
+
+  it('after another status gives the answer and leaves the Book', async () => {
+    await Store.box('AllProducts').put('1001', new Book({ pk_id: '1001', isFavorite: 1 }));
+    expect(await new Server().isMyFavorite('1001')).toMatchObject({ code: '401' });
+    expect((Store.box('AllProducts').get('1001') as Book).isFavorite).toBe(1);
+  });
+
+  it.each([
+    ['no stored Book', null, { data: [{ count: 1 }] }],
+    ['an empty "data"', new Book({ pk_id: '1001' }), { data: [] }],
+    ['a count that is not whole', new Book({ pk_id: '1001' }), { data: [{ count: '1' }] }],
+  ])('%s fails the call', async (_what, book, body) => {
+    if (book) await Store.box('AllProducts').put('1001', book);
+    fake.server.setAnswer('GET', api('customer/product/1001/isMyFavorite/'), {
+      status: 200,
+      headers: { 'new-token': 'n' },
+      body,
+    });
+    await expect(new Server().isMyFavorite('1001')).rejects.toThrow();
+  });
+});
+
+describe('toggles and rating', () => {
+  it('a toggle that the server accepts gives 200 and flips the state on the server', async () => {
+    await signedIn();
+    expect(await new Server().setFavoriteToggle('1005')).toBe(200);
+    expect(await new Server().setToggleLike('d1005')).toBe(200);
+    const user = fixture.FIXTURE_USER.username;
+    expect([
+      fake.world().favourites.get(user)?.has('1005'),
+      fake.world().likes.get(user)?.has('d1005'),
+    ]).toEqual([true, true]);
+    expect(await new Server().setFavoriteToggle('1005')).toBe(200);
+    expect(fake.world().favourites.get(user)?.has('1005')).toBe(false);
+  });
+
+  it('a 200 answer with an empty body gives 200 and rotates', async () => {
+    await Prefs.setString('user.api_token', 'old');
+    fake.server.setAnswer('POST', api('customer/product/setFavoriteToggle/1'), {
+      status: 200,
+      headers: { 'new-token': 'new' },
+    });
+    expect(await new Server().setFavoriteToggle('1')).toBe(200);
+    expect(await token()).toBe('new');
+  });
+
+  it('a 404 answer with a JSON body to the like gives that body and keeps the token', async () => {
+    await Prefs.setString('user.api_token', 'old');
+    fake.server.setAnswer('POST', api('customer/product_details/setToggleLike/d1'), {
+      status: 404,
+      body: { msg: 'نیست' },
+    });
+    expect(await new Server().setToggleLike('d1')).toEqual({ msg: 'نیست' });
+    expect(await token()).toBe('old');
+  });
+
+  it('the rating gives the status code and never reads the body', async () => {
+    fake.server.setAnswer('POST', api('customer/product/setRates/1'), { status: 200, body: 'not json' });
+    expect(await new Server().setProductRate('1', { score: '4' })).toBe(200);
+    await Prefs.setString('user.api_token', 'old');
+    expect(await new Server().setProductRate('1001', { score: '4' })).toBe(401);
+    expect(await token()).toBe('old');
+  });
+
+  it('a form field that is not a text fails before anything is sent', async () => {
+    await expect(new Server().setProductRate('1', { score: 4 as unknown as string })).rejects.toThrow(
+      TypeError,
+    );
+    expect(fake.server.log).toHaveLength(0);
+  });
+});
+
+describe('comments and the book file', () => {
+  it('a new comment reaches the server with its three fields', async () => {
+    await signedIn();
+    const answer = await new Server().addComments('d1003', {
+      fk_commentId: '',
+      subject: 'subject',
+      description: 'خیلی خوب بود',
+    });
+    expect(answer).toMatchObject({ code: '00000000' });
+    expect(fake.world().newComments.get('d1003')).toEqual([
+      {
+        fk_commentId: '',
+        subject: 'subject',
+        description: 'خیلی خوب بود',
+        username: fixture.FIXTURE_USER.username,
+      },
+    ]);
+  });
+
+  it('syncsys gives the map under "data" inside "data": the path of an owned book', async () => {
+    await signedIn();
+    fake.world().purchases.set(fixture.FIXTURE_USER.username, new Set(['1001']));
+    expect(await new Server().syncsys({ pId: '1001' })).toEqual({ pile: '/uploads/books/1001.pdf' });
+    expect(await new Server().syncsys({ pId: '1002' })).toBeNull();
+  });
+
+  it.each([
+    ['no "data"', 200, { code: '1' }],
+    ['"data" a list', 200, { data: [] }],
+    ['"data"."data" a text', 200, { data: { data: 'x' } }],
+    ['a 401 without "data"', 401, { msg: 'x' }],
+  ])('syncsys with %s fails', async (_what, status, body) => {
+    fake.server.setAnswer('POST', api('customer/product_details/syncsys'), { status, body });
+    await expect(new Server().syncsys({ pId: '1' })).rejects.toThrow(TypeError);
+  });
+
+  it('syncsys gives "data"."data" after a 401 too, and removes the token', async () => {
+    await Prefs.setString('user.api_token', 'old');
+    fake.server.setAnswer('POST', api('customer/product_details/syncsys'), {
+      status: 401,
+      body: { data: { data: null } },
+    });
+    expect(await new Server().syncsys({ pId: '1' })).toBeNull();
+    expect(await token()).toBeNull();
+  });
+});
+
+describe('provinces and cities', () => {
+  it('give the answer\'s "data" after 200, nothing otherwise', async () => {
+    expect(await new Server().getProvince()).toEqual(fixture.provinces);
+    expect(await new Server().getCity(8)).toEqual(fixture.cities[8]);
+    expect(await new Server().getCity('4')).toEqual(fixture.cities[4]);
+    fake.server.setAnswer('GET', api('root/base_data/getProvince/'), { status: 500, body: 'down' });
+    expect(await new Server().getProvince()).toBeNull();
+  });
+
+  it('getCity(12) asks for root/base_data/getCityByProviceId/12/', async () => {
+    await new Server().getCity(12);
+    expect(fake.only().path).toBe(api('root/base_data/getCityByProviceId/12/'));
+  });
+
+  it.each([[-1], [1.5], [Number.NaN], ['12a'], [''], ['1/2'], [' 7'], [null]])(
+    'a province id %s that is not a whole number sends nothing and fails',
+    async (id) => {
+      await expect(new Server().getCity(id as number)).rejects.toThrow(TypeError);
+      expect(fake.server.log).toHaveLength(0);
+    },
+  );
+});
+
+describe('profile and sign-out', () => {
+  it('the profile goes out as JSON and the answer comes back', async () => {
+    await signedIn();
+    const answer = await new Server().sendProfileData({ firstname: 'مریم', cityId: 802 });
+    expect(answer).toMatchObject({ code: '00000000' });
+    expect(fake.world().users.get(fixture.FIXTURE_USER.username)?.profile).toMatchObject({
+      firstname: 'مریم',
+      cityId: 802,
+    });
+  });
+
+  it('a profile answer that is not a map fails', async () => {
+    fake.server.setAnswer('PUT', api('customer/users/'), { status: 200, body: ['ok'] });
+    await expect(new Server().sendProfileData({})).rejects.toThrow(TypeError);
+  });
+
+  it('logout gives the answer after 200 and keeps the token; the server ends the session', async () => {
+    const t = await signedIn();
+    const answer = await new Server().logout(t);
+    expect(answer?.statusCode).toBe(200);
+    expect(JSON.parse(answer!.body)).toMatchObject({ code: '00000000' });
+    expect(await token()).toBe(t);
+    expect(await new Server().checkPaymentStatus('1')).toMatchObject({ code: '401' });
+  });
+
+  it('logout after a 500 answer with a JSON body gives nothing and leaves every preference', async () => {
+    await Prefs.setString('user.api_token', 'old');
+    await Prefs.setString('user.phone', '989121234567');
+    fake.server.setAnswer('PUT', api('customer/users/logout/'), { status: 500, body: { msg: 'x' } });
+    expect(await new Server().logout('old')).toBeNull();
+    expect([await token(), await Prefs.getString('user.phone')]).toEqual(['old', '989121234567']);
+  });
+
+  it('logout fails on an answer that is not JSON', async () => {
+    fake.server.setAnswer('PUT', api('customer/users/logout/'), { status: 200, body: '' });
+    await expect(new Server().logout('old')).rejects.toThrow(/not JSON/);
+  });
+});

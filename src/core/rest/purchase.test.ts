@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as fixture from '../../../fake-server/fixture.mjs';
+import { Book } from '../records';
+import { Store } from '../store';
+import { Prefs } from '../../platform/preferences';
+import { Server } from './Server';
+import { startFakeServer } from './testing';
+
+const fake = startFakeServer();
+afterEach(() => vi.restoreAllMocks());
+
+const api = (path: string) => '/api/v1.0/' + path;
+const books = (...ids: string[]) => ids.map((pk_id) => new Book({ pk_id, price: 1000 }));
+interface Bought {
+  code: string;
+  msg1?: string;
+  invoiceData: { invoiceId: string; paymentUrl?: string; totalInvoicePrice: number };
+}
+const buy = async (ids: string[], code: string) =>
+  (await new Server().buyProduct(books(...ids), code)) as unknown as Bought;
+const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
+
+async function sentBody(basket: Record<string, unknown>, ids: string[], code: string) {
+  await Store.box('SaleBasket').putAll(basket);
+  fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status: 401, body: { msg: 'x' } });
+  await new Server().buyProduct(books(...ids), code);
+  return fake.only().body;
+}
+
+describe('purchase bodies', () => {
+  it.each([
+    [
+      'no code, nothing stored: empty invoice id, null code, cash',
+      {},
+      ['1001'],
+      '',
+      '{"invoiceId":"","checkDiscount":"0","discountCode":null,"details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
+    ],
+    [
+      'no code: the stored invoice id and the code accepted earlier',
+      { invoiceId: '5004', discountCode: 'OFF20' },
+      ['1001'],
+      '',
+      '{"invoiceId":"5004","checkDiscount":"0","discountCode":"OFF20","details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
+    ],
+    [
+      'a code: that code, whatever is stored, and no payment type',
+      { invoiceId: '5004', discountCode: 'OFF20' },
+      ['1001'],
+      'MINUS30',
+      '{"invoiceId":"5004","checkDiscount":"1","discountCode":"MINUS30","details":"MPP","products":[{"productId":"1001","count":1}]}',
+    ],
+    [
+      'two books: two entries in order, each counted once',
+      {},
+      ['1003', '1001'],
+      'X',
+      '{"invoiceId":"","checkDiscount":"1","discountCode":"X","details":"MPP","products":[{"productId":"1003","count":1},{"productId":"1001","count":1}]}',
+    ],
+  ])('%s', async (_what, basket, ids, code, expected) => {
+    expect(await sentBody(basket, ids, code)).toBe(expected);
+  });
+
+  it('a code that is not a text sends nothing and fails', async () => {
+    await expect(new Server().buyProduct(books('1'), null as unknown as string)).rejects.toThrow(TypeError);
+    expect(fake.server.log).toHaveLength(0);
+  });
+
+  it('an answer that is not JSON fails after the request has gone out, and stores nothing', async () => {
+    await Prefs.setString('user.api_token', 'old');
+    fake.server.setAnswer('POST', api('customer/product/buyProduct/'), {
+      status: 200,
+      headers: { 'new-token': 'n' },
+      body: '<html>',
+    });
+    await expect(new Server().buyProduct(books('1'), '')).rejects.toThrow(/not JSON/);
+    expect(fake.server.log).toHaveLength(1);
+    expect(await Prefs.getString('user.api_token')).toBe('old');
+  });
+
+  it('a 200 answer is written to the console, the only line of the purchase', async () => {
+    const log = quiet();
+    const answer = { code: '00000000', invoiceData: { invoiceId: '1' } };
+    fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status: 200, body: answer });
+    await new Server().buyProduct(books('1'), '');
+    expect(log.mock.calls).toEqual([[JSON.stringify(answer)]]);
+  });
+});
+
+describe('purchase and payment against the fake server', () => {
+  it('an invoice is paid on the gateway page and its status then reads PAID_SUCCESS', async () => {
+    quiet();
+    await Prefs.setString('user.api_token', fake.signIn());
+    const bought = await buy(['1001', '1002'], '');
+    const { invoiceId, paymentUrl, totalInvoicePrice } = bought.invoiceData;
+    expect(bought.code).toBe('00000000');
+    expect(totalInvoicePrice).toBe(
+      fixture.products[0].productData.price! + fixture.products[1].productData.price!,
+    );
+    expect(paymentUrl).toBe(`${fake.server.url}/gateway/${invoiceId}`);
+
+    expect(await new Server().checkPaymentStatus(invoiceId)).toEqual({
+      code: '00000000',
+      msg: '',
+      data: { paid_status: 'NOT_PAIDED' },
+    });
+    const gateway = await fetch(paymentUrl!);
+    expect(gateway.headers.get('content-type')).toContain('text/html');
+    expect(await gateway.text()).toContain(`href="/gateway/${invoiceId}/pay"`);
+    await fetch(paymentUrl + '/pay');
+    expect(await new Server().checkPaymentStatus(invoiceId)).toMatchObject({
+      data: { paid_status: 'PAID_SUCCESS' },
+    });
+    expect([...(fake.world().purchases.get(fixture.FIXTURE_USER.username) ?? [])]).toEqual(['1001', '1002']);
+  });
+
+  it('a discount code is checked; a refused one comes back with "msg1"', async () => {
+    await Prefs.setString('user.api_token', fake.signIn());
+    quiet();
+    const off = await buy(['1001'], 'OFF20');
+    expect(off.invoiceData).toMatchObject({
+      totalPrice: 120000,
+      discountPrice: 24000,
+      totalInvoicePrice: 96000,
+      discountInfo: { discountType: 0 },
+    });
+    const refused = await buy(['1001'], 'NOPE');
+    expect(refused).toMatchObject({ code: '00000001', msg1: expect.any(String) });
+  });
+
+  it('a free invoice needs no payment page and is paid at once', async () => {
+    await Prefs.setString('user.api_token', fake.signIn());
+    quiet();
+    const free = await buy(['1004'], '');
+    expect(free.invoiceData.totalInvoicePrice).toBe(0);
+    expect(free.invoiceData).not.toHaveProperty('paymentUrl');
+    expect(await new Server().checkPaymentStatus(free.invoiceData.invoiceId)).toMatchObject({
+      data: { paid_status: 'PAID_SUCCESS' },
+    });
+  });
+});
+
+describe('version check', () => {
+  const answerVersion = (status: number, body: unknown) =>
+    fake.server.setAnswer('POST', api('root/base_data/versionManagement/'), { status, body });
+
+  it('offers the update that the server answers with', async () => {
+    const show = vi.fn();
+    answerVersion(200, { data: { version: '1.4.0', forceUpdate: true } });
+    const context = { screen: 'home' };
+    expect(await new Server().versionChecker(context, '1.3.4', show)).toEqual({
+      version: '1.4.0',
+      forceUpdate: true,
+    });
+    expect(show.mock.calls).toEqual([[context, '1.4.0', true]]);
+  });
+
+  it.each([
+    ['"data": null', 200, { data: null }, null],
+    ['another status', 500, { data: { version: '9', forceUpdate: false } }, null],
+  ])('%s shows no dialog and gives %s', async (_what, status, body, result) => {
+    const show = vi.fn();
+    answerVersion(status, body);
+    expect(await new Server().versionChecker(null, '1.3.4', show)).toBe(result);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('the fake server offers nothing to the current version', async () => {
+    const show = vi.fn();
+    expect(await new Server().versionChecker(null, fixture.LATEST_VERSION, show)).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a version that is not a text', { version: 14, forceUpdate: false }],
+    ['a forceUpdate that is not a truth value', { version: '1.4', forceUpdate: 'yes' }],
+  ])('%s fails without a dialog', async (_what, data) => {
+    const show = vi.fn();
+    answerVersion(200, { data });
+    await expect(new Server().versionChecker(null, '1.3.4', show)).rejects.toThrow(TypeError);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('offline, sends nothing', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const show = vi.fn();
+    expect(await new Server().versionChecker(null, '1.3.4', show)).toBeNull();
+    expect(fake.server.log).toHaveLength(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
