@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
 
 // Playwright never downloads a browser here: it drives the system's Chromium.
 function chromiumPath(): string {
@@ -15,8 +17,13 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
+// Several local runs at once (one per developer task) must not wipe each other's artifacts; the
+// runner fixes the id before its workers start, and they inherit it.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.CI ? 'test-results' : path.join(os.tmpdir(), 'e2e-results', process.env.E2E_RUN_ID),
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,

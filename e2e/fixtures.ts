@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { createFakeServer } from '../fake-server/server.mjs';
 
 export type FakeServer = Awaited<ReturnType<typeof createFakeServer>>;
@@ -25,3 +25,22 @@ export const test = base.extend<{ fake: FakeServer }, { fakeServer: FakeServer }
 });
 
 export { expect } from '@playwright/test';
+
+const API = /^\/(api|uploads)\//;
+
+/**
+ * The device loses its network: the browser reports offline and the server's API cannot be reached,
+ * while the app's own files still load (as an installed app's would).
+ */
+export async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.route('**/*', async (route) => {
+    if (API.test(new URL(route.request().url()).pathname)) return route.abort('internetdisconnected');
+    return route.fulfill({ response: await route.fetch() });
+  });
+  await context.setOffline(true);
+}
+
+export async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.setOffline(false);
+}

@@ -10,11 +10,11 @@ test('the built app loads right to left in Persian with its bundled font', async
     await document.fonts.ready;
     const probe = 'کتاب';
     return {
-      check: document.fonts.check(`16px "Yekan_bakh"`, probe),
+      check: document.fonts.check(`700 20px "Yekan_bakh"`, probe),
       faces: [...document.fonts]
         .filter((f) => f.family.replace(/"/g, '') === 'Yekan_bakh' && f.status === 'loaded')
         .map((f) => f.unicodeRange),
-      family: getComputedStyle(document.querySelector('h1')!).fontFamily,
+      family: getComputedStyle(document.querySelector('.splash-name')!).fontFamily,
     };
   });
   expect(loaded.family).toContain('Yekan_bakh');

@@ -7,8 +7,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
+import { MyApp } from './app/MyApp';
 import { openAppStore } from './app/startup';
-import { Constants } from './core/Constants';
+import { Server, setUpdatePrompt } from './core/rest/Server';
+import { Dialogs } from './core/ui/Dialogs';
+import { setProfileLookupFactory } from './core/records';
+import { registerAppRoot } from './platform/exitApp';
 import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
@@ -20,7 +24,20 @@ const STORE_FAILED = 'خطا در باز کردن حافظه برنامه. لط�
 setupIonicReact({ hardwareBackButton: true });
 installFonts();
 
+// The app always starts on its home route, with the splash opened above it. The launch link has
+// already been read by the payment-return channel; it is taken out of the address so that a reload
+// is not another payment return.
+{
+  const query = new URLSearchParams(location.search);
+  query.delete('initialLink');
+  const rest = query.toString();
+  history.replaceState(null, '', '/' + (rest ? '?' + rest : ''));
+}
+
 const root = createRoot(document.getElementById('root')!);
+registerAppRoot(root);
+setProfileLookupFactory(() => new Server());
+setUpdatePrompt((context, version, forceUpdate) => new Dialogs().showUpdateDialog(context, version, forceUpdate));
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme.
 openAppStore().then(
@@ -28,11 +45,7 @@ openAppStore().then(
     applyTheme(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme);
     root.render(
       <StrictMode>
-        <IonApp>
-          <IonContent className="ion-padding">
-            <h1 className="app-root-text">{Constants.appName}</h1>
-          </IonContent>
-        </IonApp>
+        <MyApp />
       </StrictMode>,
     );
   },

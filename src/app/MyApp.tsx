@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { Store } from '../core/store';
+import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
+import { ThemeConfig } from '../core/theme/ThemeConfig';
+import { applyTheme } from '../core/theme/applyTheme';
+import { DialogHost } from '../core/ui/DialogHost';
+import { appDeepLinkBloc } from './DeepLinkBloc';
+import { Nav } from './navigation';
+import { Quill } from './Quill';
+import { ROUTES } from './routes';
+import { ThemeChangerContext } from './themeContext';
+
+/** The root: makes the one theme holder and hands it down the tree. */
+export function MyApp() {
+  const [changer] = useState(
+    () => new ThemeChanger(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme),
+  );
+  return (
+    <ThemeChangerContext.Provider value={changer}>
+      <MaterialAppWithTheme changer={changer} />
+    </ThemeChangerContext.Provider>
+  );
+}
+
+function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
+  const { theme, revision } = useThemeChanger(changer);
+  // The payment-return stream starts listening as the application is first built.
+  appDeepLinkBloc();
+
+  useLayoutEffect(() => applyTheme(theme), [theme, revision]);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <StartNavigation />
+        <IonRouterOutlet animated>
+          <Route path="/" element={<Quill />} />
+          {ROUTES.map(({ path, component: Screen }) => (
+            <Route key={path} path={path} element={<Screen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <DialogHost />
+    </IonApp>
+  );
+}
+
+/** Binds `Nav` to the router and opens "/splash_screen" above the home route "/". */
+function StartNavigation() {
+  const router = useIonRouter();
+  const started = useRef(false);
+  useEffect(() => {
+    Nav.bind(router);
+  }, [router]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (router.routeInfo.pathname === '/') router.push('/splash_screen', 'forward', 'push');
+  }, [router]);
+  return null;
+}

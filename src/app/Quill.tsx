@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { Store } from '../core/store';
+import { SplashScreen } from '../shell/splash/SplashScreen';
+import { appDeepLinkBloc, type LinkEvent } from './DeepLinkBloc';
+
+// The newest link event that has set the flag; module-level because there is one Quill per app.
+let paidSeq = 0;
+
+/** Records that a payment return is pending; the home page checks the invoice and clears it. */
+export async function deepPay(): Promise<void> {
+  try {
+    await Store.box('Deeplink').put('Deeplink', 1);
+  } catch (error) {
+    console.log('Deeplink flag not written', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The home route's content: a splash screen that follows the payment-return links. */
+export function Quill() {
+  const [latest, setLatest] = useState<LinkEvent>(null);
+
+  useEffect(
+    () =>
+      appDeepLinkBloc().listen((event, seq) => {
+        // Once per link that arrives: a rebuild (a theme change) must not flag a handled payment again.
+        if (event && seq > paidSeq) {
+          paidSeq = seq;
+          void deepPay();
+        }
+        setLatest(event);
+      }),
+    [],
+  );
+
+  if (!latest) {
+    console.log('======---------==========///////////========+++++++++==========+++++++++');
+    return <SplashScreen dir="rtl" />;
+  }
+  console.log('======---------==========---------========--------==========-----------');
+  return <SplashScreen dir="rtl" payReturn={1} />;
+}

@@ -1,0 +1,74 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+
+// Stand-ins for the screens that later work replaces: each shows its title and what it was given,
+// so that navigation to it can be seen and tested.
+
+function Values() {
+  const params = [...new URLSearchParams(useLocation().search)];
+  if (params.length === 0) return null;
+  return (
+    <dl data-testid="screen-values">
+      {params.map(([k, v]) => (
+        <div key={k}>
+          <dt>{k}</dt>
+          <dd>{v}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** A page of the main screen, drawn inside it. */
+function embedded(title: string) {
+  return function EmbeddedPlaceholder() {
+    return (
+      <div className="placeholder-page">
+        <IonToolbar color="primary">
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+        <p className="ion-padding">{title}</p>
+      </div>
+    );
+  };
+}
+
+/** A screen of its own route. */
+function routed(title: string) {
+  return function RoutedPlaceholder() {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/main_screen" />
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <h2>{title}</h2>
+          <Values />
+        </IonContent>
+      </IonPage>
+    );
+  };
+}
+
+export const HomePlaceholder = embedded('خانه');
+export const CategoryPlaceholder = embedded('دسـته بـندی کـتاب ها');
+export const SearchPlaceholder = embedded('جستجو');
+export const ProfilePlaceholder = embedded('نمـایه');
+export const LibraryPlaceholder = embedded('کتــابخـانه');
+
+export const ProDetailsPlaceholder = routed('محصول');
+export const SalePlaceholder = routed('سبد خرید');
+export const LibraryScreenPlaceholder = routed('کتــابخـانه');
+export const LoginPlaceholder = routed('ورود');
+export const RegisterPlaceholder = routed('ثبت نام');
+export const VerifyCodePlaceholder = routed('تایید کد');
+export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
+export const ProfileScreenPlaceholder = routed('نمـایه');
+export const HomeScreenPlaceholder = routed('خانه');
+export const CategoryScreenPlaceholder = routed('دسـته بـندی کـتاب ها');
+export const SearchScreenPlaceholder = routed('جستجو');
