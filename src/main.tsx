@@ -37,7 +37,9 @@ installFonts();
 const root = createRoot(document.getElementById('root')!);
 registerAppRoot(root);
 setProfileLookupFactory(() => new Server());
-setUpdatePrompt((context, version, forceUpdate) => new Dialogs().showUpdateDialog(context, version, forceUpdate));
+setUpdatePrompt((context, version, forceUpdate) =>
+  new Dialogs().showUpdateDialog(context, version, forceUpdate),
+);
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme.
 openAppStore().then(

@@ -16,7 +16,10 @@ import { ThemeChangerContext } from './themeContext';
 /** The root: makes the one theme holder and hands it down the tree. */
 export function MyApp() {
   const [changer] = useState(
-    () => new ThemeChanger(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme),
+    () =>
+      new ThemeChanger(
+        Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme,
+      ),
   );
   return (
     <ThemeChangerContext.Provider value={changer}>

@@ -1,5 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import {
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { MAIN_PAGES } from './pages';
@@ -20,8 +27,8 @@ export interface MainScreenProps {
 /** The five-page frame behind the bottom bar; only the visible page is built. */
 export function MainScreen({ pageIndex }: MainScreenProps) {
   const location = useLocation();
-  const [current, setCurrent] = useState(() =>
-    pageIndex ?? pageFrom(new URLSearchParams(location.search).get('page')),
+  const [current, setCurrent] = useState(
+    () => pageIndex ?? pageFrom(new URLSearchParams(location.search).get('page')),
   );
   const currentRef = useRef(current);
   useLayoutEffect(() => {
