@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_TELEGRAM?: string;
   readonly VITE_TELEGRAM_URL?: string;
   readonly VITE_INSTA_URL?: string;
+  readonly VITE_SUPPORT_URL?: string;
 }
 
 interface ImportMeta {

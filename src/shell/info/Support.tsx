@@ -1,0 +1,17 @@
+import { Constants } from '../../core/Constants';
+import { WebView } from '../../platform/webView';
+import { InfoPage } from './InfoPage';
+
+const TITLE = 'پشتیبانی';
+
+/** The live-chat page: a build setting of its own, apart from the app's other addresses. */
+export const SUPPORT_URL: string =
+  import.meta.env.VITE_SUPPORT_URL?.trim() || Constants.swagger_url + 'site/support';
+
+export function Support() {
+  return (
+    <InfoPage title={TITLE} fixed>
+      <WebView url={SUPPORT_URL} title={TITLE} />
+    </InfoPage>
+  );
+}
