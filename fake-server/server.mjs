@@ -9,6 +9,7 @@ import { publicRoutes } from './routes/public.mjs';
 import { customerRoutes } from './routes/customer.mjs';
 import { accountRoutes } from './routes/account.mjs';
 import { gatewayRoutes } from './routes/gateway.mjs';
+import { siteRoutes } from './routes/site.mjs';
 import { json } from './reply.mjs';
 
 export const API_PREFIX = '/api/v1.0/';
@@ -58,6 +59,7 @@ export async function createFakeServer(options = {}) {
     ...customerRoutes,
     ...accountRoutes,
     ...gatewayRoutes,
+    ...siteRoutes,
     ...assetRoutes,
     ...(options.routes ?? []),
   ];
