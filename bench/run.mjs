@@ -4,7 +4,7 @@
 //   that is where the app runs; `report` turns what `run()` returned into the printed lines;
 // - a Node bench exports `run()`, which measures and prints by itself.
 // A bench that fails is reported and the others still run; the exit code is then 1.
-import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -21,19 +21,6 @@ const BENCHES = ['./store.bench.mjs', './rest.bench.mjs', './search.bench.mjs', 
  */
 
 const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-}
 
 /** @param {BrowserBench[]} benches @param {string} outDir */
 async function bundle(benches, outDir) {
@@ -83,14 +70,7 @@ async function runInBrowser(benches, failed) {
   const server = await serve(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     await bundle(benches, outDir);

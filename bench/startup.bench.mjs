@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
 import { products } from '../fake-server/fixture.mjs';
 
@@ -11,14 +12,6 @@ const COUNT = 5000;
 const ROUNDS = 5;
 const TARGET = 1.3;
 const LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 function bigCatalogue() {
   return Array.from({ length: COUNT }, (_, i) => {
@@ -62,14 +55,7 @@ export async function run() {
   const server = await createFakeServer({ distDir: 'dist' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const seed = { seen: 'true' };
   const init = (/** @type {Record<string, string>} */ values) => {
