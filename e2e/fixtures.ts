@@ -5,7 +5,7 @@ export type FakeServer = Awaited<ReturnType<typeof createFakeServer>>;
 
 // One fake server per worker, so tests in parallel workers never see each other's log or answers;
 // every test starts with it reset.
-export const test = base.extend<{ fake: FakeServer }, { fakeServer: FakeServer }>({
+export const test = base.extend<{ fake: FakeServer; freshServer: void }, { fakeServer: FakeServer }>({
   fakeServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -15,8 +15,15 @@ export const test = base.extend<{ fake: FakeServer }, { fakeServer: FakeServer }
     },
     { scope: 'worker' },
   ],
+  // Every test, whether it asks for the server or not, starts with no scripted answers and an empty log.
+  freshServer: [
+    async ({ fakeServer }, use) => {
+      fakeServer.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   fake: async ({ fakeServer }, use) => {
-    fakeServer.reset();
     await use(fakeServer);
   },
   baseURL: async ({ fakeServer }, use) => {

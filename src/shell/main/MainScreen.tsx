@@ -4,7 +4,7 @@ import {
   IonFooter,
   IonIcon,
   IonPage,
-  useIonViewDidEnter,
+  useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
@@ -36,7 +36,7 @@ export function MainScreen({ pageIndex }: MainScreenProps) {
   }, [current]);
   const onTop = useRef(false);
 
-  useIonViewDidEnter(() => {
+  useIonViewWillEnter(() => {
     onTop.current = true;
   });
   useIonViewWillLeave(() => {

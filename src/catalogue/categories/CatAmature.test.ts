@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { buildCategorized, cardSizes, cat, categorized, inCategory } from './CatAmature';
+
+function book(id: string) {
+  return { pk_id: id, title: 'book ' + id };
+}
+
+function boxOf(entries: Record<string, unknown>) {
+  const map = new Map(Object.entries(entries));
+  return { get: (key: string) => map.get(key) };
+}
+
+const raw = (...ids: (string | number)[]) => ids.map((pk_id) => ({ productData: { pk_id } }));
+
+describe('the products of one category', () => {
+  const box = boxOf({
+    AllProducts: raw('3', '1', '2', '4', '5', 6),
+    '1': book('1'),
+    'Category:1': [{ title: 'T' }],
+    '2': book('2'),
+    'Category:2': [{ title: 'T' }, { title: 'U' }, { title: 'T' }],
+    '3': book('3'),
+    'Category:3': [{ title: 't' }, { title: 'T ' }],
+    // 4 has no stored category list, 5 no stored Book.
+    '4': book('4'),
+    'Category:5': [{ title: 'T' }],
+    '6': book('6'),
+    'Category:6': [{ title: 'T' }],
+  });
+
+  it('lists matches in the server order, once per matching entry, titles compared exactly', () => {
+    expect(buildCategorized('T', box).map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
+    expect(buildCategorized('T ', box).map((b) => b.pk_id)).toEqual(['3']);
+    expect(buildCategorized('X', box)).toEqual([]);
+  });
+
+  it('works the list out afresh each time, and keeps the last product examined', () => {
+    buildCategorized('T', box);
+    buildCategorized('T', box);
+    expect(categorized.map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
+    expect(cat?.pk_id).toBe('6');
+    expect(inCategory).toEqual([{ title: 'T' }]);
+  });
+
+  it.each([undefined, {}, 'x'])('finds nothing when the product list is %j', (list) => {
+    expect(buildCategorized('T', boxOf({ AllProducts: list }))).toEqual([]);
+  });
+});
+
+describe('cardSizes', () => {
+  it.each([
+    { width: 359, cover: 70, text: 200 },
+    { width: 360, cover: 360 / 4.3, text: 216 },
+    { width: 400, cover: 400 / 4.3, text: 240 },
+  ])('on a screen $width wide the cover is $cover and the texts $text wide', ({ width, cover, text }) => {
+    const size = cardSizes(width, 800);
+    expect(size.coverWidth).toBeCloseTo(cover);
+    expect(size.textWidth).toBeCloseTo(text);
+    expect(size.coverHeight).toBeCloseTo(800 / 5.3);
+  });
+});

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { Nav, routeWithQuery } from '../../app/navigation';
+import { Constants } from '../../core/Constants';
+import type { Book } from '../../core/records';
+import { Store } from '../../core/store';
+import { LoadingWidget } from '../../core/ui/LoadingWidget';
+import { useScreenSize } from '../../core/ui/useScreenSize';
+import { PageBar } from './PageBar';
+import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
+import { CATEGORY_TEXT } from './texts';
+import './categories.css';
+
+const NO_BOOK = '/assets/images/nobook.png';
+
+/** What the walk needs of the `AllProducts` box. */
+export interface ProductBox {
+  get(key: string): unknown;
+}
+
+// One copy for the whole run of the app, shared by every opening of the page.
+/** The products of the page being built, in the order found. */
+export let categorized: Book[] = [];
+/** The category list of the product being examined. */
+export let inCategory: unknown = null;
+/** The product being examined. */
+export let cat: Book | null = null;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idOf(item: unknown): string | null {
+  const data = isMap(item) ? item.productData : undefined;
+  const id = isMap(data) ? data.pk_id : undefined;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/**
+ * Appends to `categorized` every product of the stored catalogue, in the server's order, once for each
+ * of its category entries whose "title" is exactly `title`. A product without a stored category list or
+ * without a stored `Book` is passed over, as is everything when no catalogue is stored yet.
+ */
+export function getProductsByCategories(title: string, box: ProductBox = Store.box('AllProducts')): void {
+  const raw = box.get('AllProducts');
+  if (!Array.isArray(raw)) return;
+  for (const item of raw) {
+    const id = idOf(item);
+    if (id === null) continue;
+    inCategory = box.get('Category:' + id);
+    const book = box.get(id);
+    cat = isMap(book) ? (book as unknown as Book) : null;
+    if (cat === null || !Array.isArray(inCategory)) continue;
+    for (const entry of inCategory) {
+      if (isMap(entry) && entry.title === title) categorized.push(cat);
+    }
+  }
+}
+
+/** Works the page's list out afresh, so it never grows from one drawing or opening to the next. */
+export function buildCategorized(title: string, box?: ProductBox): Book[] {
+  categorized = [];
+  getProductsByCategories(title, box);
+  return categorized;
+}
+
+export interface SingleProdProps {
+  title: string | null;
+  /** The cover's address on the host. */
+  cover: string;
+  auther: string | null;
+  translator: string | null;
+  pk_id: string | null;
+  productDetailId: string | null;
+}
+
+/** The six values a card takes from a product. */
+export function singleProdProps(book: Book): SingleProdProps {
+  return {
+    title: book.title,
+    cover: Constants.swagger_url_porde + (book.moviePosterRoute ?? ''),
+    auther: book.auther,
+    translator: book.translator,
+    pk_id: book.pk_id,
+    productDetailId: book.productDetailId,
+  };
+}
+
+/** Widths of a card's cover and text boxes on a screen `width` wide. */
+export function cardSizes(width: number, height: number) {
+  const narrow = width < 360;
+  return {
+    coverWidth: narrow ? 70 : width / 4.3,
+    coverHeight: height / 5.3,
+    textWidth: narrow ? 200 : 0.6 * width,
+  };
+}
+
+function Cover({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <img className="single-prod__fallback" src={NO_BOOK} alt="" />;
+  return (
+    <>
+      <img
+        className="single-prod__image"
+        src={url}
+        alt=""
+        data-state={state}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <div className="single-prod__placeholder">
+          <LoadingWidget flag />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One product of a category: its cover, then its title, author and translator. */
+export function SingleProd(props: SingleProdProps) {
+  const { title, cover, auther, translator, pk_id, productDetailId } = props;
+  const screen = useScreenSize();
+  const size = cardSizes(screen.width, screen.height);
+  const text = { width: size.textWidth };
+  const open = () => Nav.push(routeWithQuery('/ProDetails', { id: pk_id, detailId: productDetailId }));
+  return (
+    <article className="single-prod" data-pk-id={pk_id ?? undefined}>
+      <button type="button" className="single-prod__tap ion-activatable" onClick={open}>
+        <div className="single-prod__cover" style={{ width: size.coverWidth, height: size.coverHeight }}>
+          <Cover key={cover} url={cover} />
+        </div>
+        <div className="single-prod__texts">
+          <div className="single-prod__title" style={text}>
+            {title ?? ''}
+          </div>
+          <div style={{ height: 20 }} />
+          <div className="single-prod__author" style={text}>
+            {CATEGORY_TEXT.author + (auther ?? '')}
+          </div>
+          <div style={{ height: 5 }} />
+          <div className="single-prod__translator" style={text}>
+            {CATEGORY_TEXT.translator + (translator ?? '')}
+          </div>
+        </div>
+        <IonRippleEffect />
+      </button>
+    </article>
+  );
+}
+
+/** The card's name among the catalogue's screens. */
+export const singleProd = SingleProd;
+
+export interface CatAmatureProps {
+  /** The category's title: shown in the title bar and matched exactly against the products' entries. */
+  title: string;
+}
+
+/** The products of one category, pushed from the category page. */
+export function Cat_amature({ title }: CatAmatureProps) {
+  const router = useIonRouter();
+  const books = buildCategorized(title);
+
+  // Back closes this page and nothing more.
+  const _onBackPressed = (): boolean => {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/main_screen?page=2', 'back', 'replace');
+    return true;
+  };
+
+  return (
+    <IonPage dir="rtl" className="cat-amature">
+      <div className="category-page">
+        <PageBar title={title} backTo="/main_screen?page=2" onBack={_onBackPressed} />
+        <div className="category-page__body cat-amature__body">
+          {books.length === 0 ? (
+            <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>
+          ) : (
+            <div className="cat-amature__list" role="list">
+              {books.map((book, index) => (
+                <div role="listitem" key={index}>
+                  <SingleProd {...singleProdProps(book)} />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function titleIn(search: string): string {
+  return new URLSearchParams(search).get('title') ?? '';
+}
+
+/**
+ * The route's screen: the title comes in the query. The router may hand the same page a later
+ * opening's address, and a page pushed above it its own, so the title follows only this route's address.
+ */
+export function CatAmatureRoute() {
+  const location = useLocation();
+  const [title, setTitle] = useState(() => titleIn(location.search));
+  const current = location.pathname === CATEGORY_PRODUCTS_PATH ? titleIn(location.search) : title;
+  if (current !== title) setTitle(current);
+  return <Cat_amature title={current} />;
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { Nav } from '../../app/navigation';
+import { Store } from '../../core/store';
+import { PageBar } from './PageBar';
+import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
+import { CATEGORY_TEXT } from './texts';
+import './categories.css';
+
+function openCategory(title: string): void {
+  Nav.push(categoryProductsPath(title));
+}
+
+function PlainTile({ title, top }: { title: string; top?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={top ? 'category-tile category-tile--top' : 'category-tile'}
+      onClick={() => openCategory(title)}
+    >
+      <span className="category-tile__title">{title}</span>
+    </button>
+  );
+}
+
+/** Expands or collapses on a tap and opens nothing itself; only its children open products. */
+function GroupTile({ title, items }: { title: string; items: string[] }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div className="category-group" data-expanded={expanded}>
+      <button
+        type="button"
+        className="category-tile category-tile--top"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span className="category-tile__title">{title}</span>
+        <IonIcon className="category-group__icon" icon={chevronDown} aria-hidden="true" />
+      </button>
+      {expanded && (
+        <div className="category-group__children" role="group" aria-label={title}>
+          {items.map((child, index) => (
+            <PlainTile key={index} title={child} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row({ row }: { row: CategoryRow }) {
+  return (
+    <li className="category-row">
+      {row.kind === 'plain' ? (
+        <PlainTile title={row.title} top />
+      ) : (
+        <GroupTile title={row.title} items={row.children} />
+      )}
+    </li>
+  );
+}
+
+function CategoryView({ routed }: { routed: boolean }) {
+  // Read afresh at every drawing: the page does not watch the store.
+  const rows = categoryRows(Store.box('Categories').get('Categories'));
+  return (
+    <div className="category-page" dir="rtl">
+      <PageBar title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <div className="category-page__body">
+        <ul className="category-list">
+          {rows.map((row, index) => (
+            <Row key={index} row={row} />
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** The store's categories as a two-level tree; page 2 of the main screen, drawn inside it. */
+export function Category() {
+  return <CategoryView routed={false} />;
+}
+
+/** The category page as a screen of its own route. */
+export function CategoryScreen() {
+  return (
+    <IonPage dir="rtl">
+      <CategoryView routed />
+    </IonPage>
+  );
+}

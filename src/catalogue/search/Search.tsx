@@ -1,0 +1,203 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import { Nav } from '../../app/navigation';
+import type { Book } from '../../core/records';
+import { Store } from '../../core/store';
+import { showCard } from '../../core/ui/dialogs/showCard';
+import { PageBar } from '../categories/PageBar';
+import { CoverCard } from '../strips/CoverCard';
+import { cellsOnFirstFrame, entranceDelay } from '../strips/gridEntrance';
+import { proDetailsPath } from '../strips/productRoute';
+import { coverItem, type CoverItem } from '../strips/topLists';
+import { randomUuid } from '../strips/uuid';
+import { FilterDialog } from './FilterDialog';
+import { SearchChoices } from './fieldChoices';
+import { categoryTitles } from './searchCategories';
+import { ALL_CATEGORIES, searchStoredCatalogue, type FieldChoices } from './searchMatching';
+import { SEARCH_TEXT } from './texts';
+import './search.css';
+
+// Kept for the whole run of the app and shared by every showing of the screen.
+/** The category titles that the filter offers; filled once, when the store first holds the tree. */
+export let allcategory: string[] = [];
+/** The chosen category's text; `ALL_CATEGORIES` means no category. */
+export let selectedCat: string = ALL_CATEGORIES;
+
+export function setSelectedCat(title: string): void {
+  selectedCat = title;
+}
+
+/** Fills `allcategory` from the stored tree, unless it already holds a title. */
+export function getCategory(): void {
+  if (allcategory.length > 0) return;
+  let tree: unknown;
+  try {
+    tree = Store.box('Categories').get('Categories');
+  } catch (error) {
+    console.warn('search: the categories are not open', error);
+    return;
+  }
+  allcategory = categoryTitles(tree);
+}
+
+/** One run of the search: the matching books, or null when the run failed. */
+export function getData(query: string, choices: FieldChoices): Book[] | null {
+  try {
+    return searchStoredCatalogue<Book>(query, choices, selectedCat);
+  } catch (error) {
+    console.warn('search: the run failed', error);
+    return null;
+  }
+}
+
+interface FieldValue {
+  text: string;
+  start: number | null;
+  end: number | null;
+}
+
+function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
+  const grid = useRef<HTMLDivElement>(null);
+  // Only the cells on screen when the grid first shows play the entrance; later ones just appear.
+  const [entering, setEntering] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const cells = grid.current ? [...grid.current.children] : [];
+    const bottom = grid.current?.parentElement?.getBoundingClientRect().bottom ?? window.innerHeight;
+    setEntering(
+      cellsOnFirstFrame(
+        cells.map((cell) => cell.getBoundingClientRect().top),
+        bottom,
+      ),
+    );
+  }, []);
+
+  const open = (item: CoverItem, index: number) => Nav.push(proDetailsPath(item, index));
+
+  return (
+    <div className="search-grid" ref={grid} role="list">
+      {books.map((book, index) => {
+        const item = coverItem(book);
+        return (
+          <div
+            role="listitem"
+            key={index}
+            className={entering !== null && index < entering ? 'search-cell entering' : 'search-cell'}
+            style={{ animationDelay: `${entranceDelay(index)}ms` }}
+          >
+            {item && (
+              <CoverCard
+                key={item.pk_id}
+                item={item}
+                index={index}
+                heroTag={`${uuid} ${index}`}
+                placeholder="fill"
+                onOpen={open}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchView({ routed }: { routed: boolean }) {
+  const [query, setQuery] = useState('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Changed in place by the filter dialog; read by the next run.
+  const [choices] = useState(() => new SearchChoices());
+  const [uuid] = useState(randomUuid);
+  const last = useRef<FieldValue>({ text: '', start: 0, end: 0 });
+
+  useEffect(() => {
+    getCategory();
+  }, []);
+
+  // Every change of the field's value, text or cursor, is logged and redraws the screen.
+  const changed = (value: FieldValue) => {
+    const before = last.current;
+    if (before.text === value.text && before.start === value.start && before.end === value.end) return;
+    last.current = value;
+    console.log('value: ' + value.text);
+    setQuery(value.text);
+    rebuild();
+  };
+  const valueOf = (input: HTMLInputElement): FieldValue => ({
+    text: input.value,
+    start: input.selectionStart,
+    end: input.selectionEnd,
+  });
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => changed(valueOf(event.target));
+  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => changed(valueOf(event.currentTarget));
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') rebuild();
+  };
+
+  const openFilter = () => {
+    showCard('search-filter', (close) => (
+      <FilterDialog
+        choices={choices}
+        categories={allcategory}
+        selected={() => selectedCat}
+        select={setSelectedCat}
+        reset={() => {
+          setSelectedCat(ALL_CATEGORIES);
+          choices.clear();
+        }}
+        close={close}
+      />
+    ));
+  };
+
+  const results = getData(query, choices.list());
+
+  return (
+    <div className="search-page" dir="rtl">
+      <PageBar title={SEARCH_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <div className="search-bar">
+        <div className="search-query">
+          <input
+            type="text"
+            inputMode="text"
+            enterKeyHint="search"
+            aria-label={SEARCH_TEXT.title}
+            value={query}
+            onChange={onChange}
+            onSelect={onSelect}
+            onKeyDown={onKeyDown}
+          />
+        </div>
+        <button
+          type="button"
+          className="search-filter-button"
+          aria-label={SEARCH_TEXT.advanced.trim()}
+          onClick={openFilter}
+        >
+          <img src="/assets/svg/Filter%202.svg" alt="" width={18} height={22} />
+        </button>
+      </div>
+      {results === null || results.length === 0 ? (
+        <div className="search-empty">{SEARCH_TEXT.noResult}</div>
+      ) : (
+        <div className="search-results">
+          <ResultGrid books={results} uuid={uuid} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The catalogue search: page 3 of the main screen, drawn inside it. */
+export function Search() {
+  return <SearchView routed={false} />;
+}
+
+/** The search screen as a screen of its own route. */
+export function SearchScreen() {
+  return (
+    <IonPage dir="rtl">
+      <SearchView routed />
+    </IonPage>
+  );
+}
