@@ -153,3 +153,15 @@ test.describe('information pages', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 });
+
+test.describe('pages with an embedded view', () => {
+  for (const path of ['/EULA', '/Support']) {
+    test(`back leaves ${path} at once, whatever its frame loaded`, async ({ page, fake }) => {
+      serveSite(fake);
+      await openRoute(page, path);
+      await expect(page.locator('iframe')).toBeAttached();
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(page).toHaveURL(/\/main_screen$/);
+    });
+  }
+});

@@ -122,7 +122,7 @@ test.describe('main screen', () => {
   });
 
   test('swiping a page does not change it', async ({ page }) => {
-    const box = (await page.locator('.main-screen ion-content').boundingBox())!;
+    const box = (await page.locator('.main-screen > ion-content').boundingBox())!;
     await page.mouse.move(box.x + 50, box.y + 200);
     await page.mouse.down();
     await page.mouse.move(box.x + 340, box.y + 200, { steps: 8 });

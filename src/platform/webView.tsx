@@ -160,6 +160,9 @@ export function WebView({
     };
 
     frame.addEventListener('load', onLoad);
+    // Loading by replacing the frame's location keeps the frame's pages out of the browser history,
+    // so the back button leaves the screen instead of stepping back inside the frame.
+    frame.contentWindow?.location.replace(src);
     latest.current.onCreated?.(controller);
     runQuietly(frame, latest.current.scripts?.onCreated);
     pageStarted(src);
@@ -175,7 +178,6 @@ export function WebView({
       ref={frameRef}
       className={className}
       title={title}
-      src={src}
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

@@ -1,5 +1,6 @@
 import { Nav, routeWithQuery } from '../../app/navigation';
 import { exitApp } from '../../platform/exitApp';
+import { showLogoutDialog } from '../../shell/drawer/logout';
 import { canLaunch, launch } from '../../platform/launcher';
 import { Constants } from '../Constants';
 import { openDialog } from './dialogStore';
@@ -178,6 +179,11 @@ export class Dialogs {
         buttons={lone(T.okSpaced, close)}
       />
     ));
+  }
+
+  /** Asks to confirm the sign-out; on "بله" the sign-out runs on its own (see `logout`). */
+  showlogoutDialog(_context: unknown): void {
+    showLogoutDialog();
   }
 
   showExitDialog(_context: unknown): void {

@@ -1,0 +1,285 @@
+import { test, expect, type FakeServer } from './fixtures';
+import { signIn } from '../fake-server/world.mjs';
+import type { Page } from '@playwright/test';
+import { AdapterRegistry, encodeValue } from '../src/core/store/codec';
+import { DbprofileAdapter } from '../src/core/records/adapters';
+import { Dbprofile } from '../src/core/records/Dbprofile';
+
+const GUEST_ENTRIES = [
+  'ورود به حساب کاربری',
+  'ایجاد حساب کاربری',
+  'تغییر تم',
+  'سبد خریـد',
+  'درباره ما',
+  'پشتیبانی',
+  'فرم تعهد',
+  'خروج از برنامه',
+];
+const SIGNED_IN_ENTRIES = ['سبد خریـد', 'تغییر تم', 'درباره ما', 'پشتیبانی', 'فرم تعهد', 'خروج از برنامه'];
+
+/** Preferences as a sign-in leaves them, with a session the fake server accepts. */
+function signedIn(fake: FakeServer): Record<string, string> {
+  return {
+    seen: 'true',
+    'user.api_token': signIn(fake.state),
+    'user.phone': '989121234567',
+    'user-agent': 'Acme/One',
+  };
+}
+
+async function setPrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((values) => {
+    // Only before the app's first start in this context: a reload must not undo what the app changed.
+    if (sessionStorage.getItem('prefs-seeded')) return;
+    sessionStorage.setItem('prefs-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, prefs);
+}
+
+const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
+const drawer = (page: Page) => page.locator('ion-menu.items-drawer');
+const drawerBody = (page: Page) => drawer(page).locator('.items-drawer__body');
+const userLine = (page: Page) => drawer(page).getByTestId('drawer-user');
+const themeSwitch = (page: Page) => drawer(page).getByRole('switch', { name: 'تغییر تم' });
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Starts the app and waits for the main screen on home. */
+async function start(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3000);
+  await expect(selectedTab(page)).toHaveText('خانه');
+}
+
+async function restart(page: Page) {
+  await page.reload();
+  await page.clock.runFor(3000);
+  await expect(selectedTab(page)).toHaveText('خانه');
+}
+
+/** Resolves when the menu has finished moving: until then it ignores a back press. */
+function menuEvent(page: Page, name: 'ionDidOpen' | 'ionDidClose') {
+  return page.evaluate(
+    (event) =>
+      new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
+    name,
+  );
+}
+
+async function openDrawer(page: Page) {
+  const opened = menuEvent(page, 'ionDidOpen');
+  await page.getByRole('button', { name: 'منو' }).click();
+  await opened;
+  await expect(drawerBody(page)).toBeInViewport();
+}
+
+async function closeDrawerWithBack(page: Page) {
+  const closed = menuEvent(page, 'ionDidClose');
+  await back(page);
+  await closed;
+  await expect(drawerBody(page)).not.toBeInViewport();
+}
+
+async function entryTitles(page: Page): Promise<string[]> {
+  const texts = await drawer(page).locator('.items-drawer__entry').allTextContents();
+  return texts.map((t) => t.trim());
+}
+
+/** Writes a profile record into the stored `Profile` box, as a sign-in would have left it. */
+async function storeProfile(page: Page, firstname: string, lastname: string) {
+  const registry = new AdapterRegistry();
+  registry.register(new DbprofileAdapter());
+  const bytes = [...encodeValue(Object.assign(new Dbprofile(), { firstname, lastname }), registry)];
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('documents/profile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(new Uint8Array(stored), 'Profile');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    bytes,
+  );
+}
+
+test.describe('the drawer', () => {
+  test('a guest sees eight entries, an empty avatar and "کاربر مهمان", sliding in from the right', async ({
+    page,
+  }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    await expect(userLine(page)).toHaveText('کاربر مهمان');
+    await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveCount(0);
+    expect(await entryTitles(page)).toEqual(GUEST_ENTRIES);
+    await expect(drawer(page).getByText('نسخه 1.3.4')).toBeVisible();
+
+    const box = (await drawerBody(page).boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(page.viewportSize()!.width);
+    expect(box.x).toBeGreaterThan(0);
+  });
+
+  test('signed in without a profile: six entries and the shown number', async ({ page, fake }) => {
+    await setPrefs(page, signedIn(fake));
+    await start(page);
+    await openDrawer(page);
+    await expect(userLine(page)).toHaveText('کاربر : 09121234567');
+    await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/avatar1.png',
+    );
+    expect(await entryTitles(page)).toEqual(SIGNED_IN_ENTRIES);
+  });
+
+  test('signed in with a profile: names, a blank line, then the number', async ({ page, fake }) => {
+    await setPrefs(page, signedIn(fake));
+    await start(page);
+    await storeProfile(page, 'مریم', 'رضایی');
+    await restart(page);
+    await openDrawer(page);
+    expect(await userLine(page).textContent()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
+    const lines = await userLine(page).evaluate((el) => el.getClientRects()[0].height);
+    expect(lines).toBeGreaterThan(40);
+  });
+
+  test('each opening reads the sign-in state again', async ({ page, fake }) => {
+    await setPrefs(page, signedIn(fake));
+    await start(page);
+    await openDrawer(page);
+    await expect(userLine(page)).toHaveText('کاربر : 09121234567');
+    await closeDrawerWithBack(page);
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user.api_token'));
+    await openDrawer(page);
+    await expect(userLine(page)).toHaveText('کاربر مهمان');
+    expect(await entryTitles(page)).toEqual(GUEST_ENTRIES);
+  });
+
+  test('the theme switch redraws the app, is stored twice and holds across a restart', async ({ page }) => {
+    await page.addInitScript(() => {
+      // The theme of the first frame the app draws after each start.
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        (window as unknown as { firstFrameTheme: string }).firstFrameTheme =
+          document.documentElement.dataset.theme ?? 'none';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    await expect(themeSwitch(page)).not.toBeChecked();
+    await expect(drawer(page).locator('[data-icon="sun"]')).toBeVisible();
+
+    await themeSwitch(page).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect(drawer(page).locator('[data-icon="moon"]')).toBeVisible();
+    await expect(drawerBody(page)).toBeInViewport();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('dark');
+
+    await restart(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstFrameTheme: string }).firstFrameTheme),
+    ).toBe('dark');
+    await openDrawer(page);
+    await expect(themeSwitch(page)).toBeChecked();
+    await expect(drawer(page).locator('[data-icon="moon"]')).toBeVisible();
+
+    await themeSwitch(page).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.theme')))
+      .toBe('light');
+    await restart(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstFrameTheme: string }).firstFrameTheme),
+    ).toBe('light');
+  });
+
+  for (const [title, path, heading] of [
+    ['درباره ما', '/About', 'درباره ما'],
+    ['پشتیبانی', '/Support', 'پشتیبانی'],
+    ['فرم تعهد', '/EULA', 'قرارداد'],
+  ] as const) {
+    test(`"${title}" opens ${path} above the main screen`, async ({ page }) => {
+      await setPrefs(page, { seen: 'true' });
+      await start(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: title }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('.info-page:not(.ion-page-hidden) ion-title')).toHaveText(heading);
+      await expect(page.locator('.main-screen')).toHaveClass(/ion-page-hidden/);
+    });
+  }
+
+  test('back from a page opened in the drawer returns to the drawer, still open', async ({ page }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'درباره ما' }).click();
+    // The page has finished coming in: the main screen beneath is hidden, its drawer put away.
+    await expect(page.locator('.main-screen')).toHaveClass(/ion-page-hidden/);
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+
+    // One press leaves the page; the drawer is open beneath it.
+    await back(page);
+    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(drawerBody(page)).toBeInViewport();
+    await expect(userLine(page)).toHaveText('کاربر مهمان');
+
+    // The next press closes the drawer, and the one after asks to leave the app.
+    await closeDrawerWithBack(page);
+    await back(page);
+    await expect(page.getByText('آیا مایلید از برنامه خارج شوید؟')).toBeVisible();
+  });
+
+  test('registration shows its dialog over the drawer; back closes only the dialog', async ({ page }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'ایجاد حساب کاربری' }).click();
+    await expect(page.locator('[data-dialog="register"]')).toBeVisible();
+    await back(page);
+    await expect(page.locator('[data-dialog="register"]')).toHaveCount(0);
+    await expect(drawerBody(page)).toBeInViewport();
+  });
+
+  for (const [title, path] of [
+    ['ورود به حساب کاربری', '/Login'],
+    ['سبد خریـد', '/Sale'],
+  ] as const) {
+    test(`"${title}" pushes ${path}`, async ({ page }) => {
+      await setPrefs(page, { seen: 'true' });
+      await start(page);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: title }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('the exit entry leaves the app without asking', async ({ page }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'خروج از برنامه' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
+  });
+
+  test('the version row opens the site in a new window', async ({ page, context }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openDrawer(page);
+    const opened = context.waitForEvent('page');
+    await drawer(page).locator('.items-drawer__version').click();
+    expect((await opened).url()).toMatch(/^https?:\/\//);
+  });
+});

@@ -1,0 +1,278 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentProps } from 'react';
+import type { IonToggle as RealToggle } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../app/navigation';
+import { openAppStore } from '../../app/startup';
+import { ThemeChangerContext } from '../../app/themeContext';
+import { Constants } from '../../core/Constants';
+import { Dbprofile } from '../../core/records';
+import { Store } from '../../core/store';
+import { ThemeChanger } from '../../core/theme/ThemeChanger';
+import { ThemeConfig } from '../../core/theme/ThemeConfig';
+import { Dialogs } from '../../core/ui/Dialogs';
+import { exitApp } from '../../platform/exitApp';
+import { canLaunch, launch } from '../../platform/launcher';
+import { Prefs } from '../../platform/preferences';
+import { DrawerContent } from './ItemsDrawer';
+import { shownPhone, signedInLine } from './drawerModel';
+
+// Ionic's wrappers render their server build under Vitest and never pass events on; a plain switch
+// stands in for the toggle so the drawer's own logic is what is tested.
+vi.mock('@ionic/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/react')>()),
+  IonToggle: ({ checked, onIonChange, children }: ComponentProps<typeof RealToggle>) => (
+    <label className="toggle">
+      {children}
+      <input
+        type="checkbox"
+        role="switch"
+        checked={!!checked}
+        onChange={(e) =>
+          onIonChange?.({ detail: { checked: e.target.checked } } as Parameters<
+            NonNullable<typeof onIonChange>
+          >[0])
+        }
+      />
+    </label>
+  ),
+}));
+vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
+vi.mock('../../platform/launcher', () => ({
+  canLaunch: vi.fn(async () => true),
+  launch: vi.fn(async () => true),
+}));
+
+const GUEST_ENTRIES = [
+  'ورود به حساب کاربری',
+  'ایجاد حساب کاربری',
+  'تغییر تم',
+  'سبد خریـد',
+  'درباره ما',
+  'پشتیبانی',
+  'فرم تعهد',
+  ' خروج از برنامه  ',
+];
+const SIGNED_IN_ENTRIES = ['سبد خریـد', 'تغییر تم', 'درباره ما', 'پشتیبانی', 'فرم تعهد', ' خروج از برنامه  '];
+
+let changer: ThemeChanger;
+
+beforeEach(async () => {
+  localStorage.clear();
+  await openAppStore('drawer-' + crypto.randomUUID());
+  changer = new ThemeChanger(ThemeConfig.lightTheme);
+  vi.spyOn(Nav, 'push').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+async function signIn(phone = '989121234567') {
+  await Prefs.setString('user.api_token', 'tok-1');
+  await Prefs.setString('user.phone', phone);
+}
+
+async function storeProfile(firstname: string | null, lastname: string | null) {
+  await Store.box('Profile').put('Profile', Object.assign(new Dbprofile(), { firstname, lastname }));
+}
+
+/** Renders one opening of the drawer and waits until its sign-in read has answered. */
+async function openDrawer(variant: 'guest' | 'signed-in') {
+  const view = render(
+    <ThemeChangerContext.Provider value={changer}>
+      <DrawerContent />
+    </ThemeChangerContext.Provider>,
+  );
+  const body = view.container.querySelector('.items-drawer__body')!;
+  await waitFor(() => expect(body).toHaveAttribute('data-variant', variant));
+  // The variant may have changed outside act: let its effects (the theme subscription) run.
+  await act(async () => {});
+  return view;
+}
+
+function entryTitles(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.items-drawer__entry')].map((e) => e.textContent ?? '');
+}
+
+function entry(title: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('.items-drawer__entry')].find(
+    (e) => e.textContent === title,
+  );
+  if (!found) throw new Error(`no entry ${JSON.stringify(title)}`);
+  return found;
+}
+
+const userLine = () => screen.getByTestId('drawer-user').textContent;
+const avatarImage = () =>
+  screen.getByTestId('drawer-avatar').querySelector('img')?.getAttribute('src') ?? null;
+
+describe('the drawer variants', () => {
+  it.each([
+    {
+      name: 'no token: the guest variant',
+      arrange: async () => {
+        await Prefs.setString('user.phone', '989121234567');
+        await storeProfile('مریم', 'رضایی');
+      },
+      variant: 'guest' as const,
+      entries: GUEST_ENTRIES,
+      line: 'کاربر مهمان',
+      avatar: null,
+    },
+    {
+      name: 'a token and no profile: the number alone',
+      arrange: () => signIn(),
+      variant: 'signed-in' as const,
+      entries: SIGNED_IN_ENTRIES,
+      line: 'کاربر : 09121234567',
+      avatar: 'assets/images/avatar1.png',
+    },
+    {
+      name: 'a token and a profile: names, a blank line, the number',
+      arrange: async () => {
+        await signIn();
+        await storeProfile('مریم', 'رضایی');
+      },
+      variant: 'signed-in' as const,
+      entries: SIGNED_IN_ENTRIES,
+      line: 'کاربر : مریم  رضایی \n\n 09121234567',
+      avatar: 'assets/images/avatar1.png',
+    },
+  ])('$name', async ({ arrange, variant, entries, line, avatar }) => {
+    await arrange();
+    const { container } = await openDrawer(variant);
+    expect(entryTitles(container)).toEqual(entries);
+    expect(userLine()).toBe(line);
+    expect(avatarImage()).toBe(avatar);
+    expect(container.querySelector('.items-drawer__version')?.textContent).toBe(
+      '   نسخه ' + Constants.version,
+    );
+  });
+
+  it('shows the guest variant until the sign-in read has answered, and reads again at every opening', async () => {
+    await signIn();
+    const first = render(
+      <ThemeChangerContext.Provider value={changer}>
+        <DrawerContent />
+      </ThemeChangerContext.Provider>,
+    );
+    expect(first.container.querySelector('.items-drawer__body')).toHaveAttribute('data-variant', 'guest');
+    await waitFor(() => expect(userLine()).toBe('کاربر : 09121234567'));
+    first.unmount();
+
+    // Signed out elsewhere between two openings.
+    await Prefs.remove('user.api_token');
+    await openDrawer('guest');
+    expect(userLine()).toBe('کاربر مهمان');
+  });
+});
+
+describe('the user line', () => {
+  it.each([
+    ['989121234567', '09121234567'],
+    ['98', '0'],
+    ['9', '9'],
+    ['', ''],
+    [null, ''],
+  ])('the stored number %j is shown as %j', (stored, shown) => {
+    expect(shownPhone(stored)).toBe(shown);
+  });
+
+  it('leaves out a name the profile lacks', () => {
+    const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: null });
+    expect(signedInLine(profile, '989121234567')).toBe('کاربر : مریم   \n\n 09121234567');
+  });
+});
+
+describe('the drawer entries', () => {
+  it.each([
+    ['guest', 'ورود به حساب کاربری', '/Login'],
+    ['guest', 'سبد خریـد', '/Sale'],
+    ['signed-in', 'سبد خریـد', '/Sale'],
+    ['guest', 'درباره ما', '/About'],
+    ['signed-in', 'پشتیبانی', '/Support'],
+    ['guest', 'فرم تعهد', '/EULA'],
+  ] as const)('%s: "%s" pushes %s', async (variant, title, path) => {
+    if (variant === 'signed-in') await signIn();
+    await openDrawer(variant);
+    fireEvent.click(entry(title));
+    expect(Nav.push).toHaveBeenCalledExactlyOnceWith(path);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"ایجاد حساب کاربری" shows the register dialog', async () => {
+    const register = vi.spyOn(Dialogs.prototype, 'showRegister').mockImplementation(() => {});
+    await openDrawer('guest');
+    fireEvent.click(entry('ایجاد حساب کاربری'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(Nav.push).not.toHaveBeenCalled();
+  });
+
+  it('the exit entry leaves the app without asking', async () => {
+    await openDrawer('guest');
+    fireEvent.click(entry(' خروج از برنامه  '));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[role="dialog"], [role="alertdialog"]')).toBeNull();
+  });
+
+  it.each([true, false])(
+    'the version row opens the site only when it can be opened (%s)',
+    async (openable) => {
+      vi.mocked(canLaunch).mockResolvedValue(openable);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { container } = await openDrawer('guest');
+      const before = container.innerHTML;
+      fireEvent.click(container.querySelector('.items-drawer__version')!);
+      await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(Constants.site));
+      await act(async () => {});
+      expect(vi.mocked(launch).mock.calls).toEqual(openable ? [[Constants.site]] : []);
+      expect(error.mock.calls).toEqual(openable ? [] : [['could not run site url']]);
+      expect(container.innerHTML).toBe(before);
+    },
+  );
+});
+
+describe('the theme switch', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'تغییر تم' });
+  const icon = () =>
+    document.querySelector('.items-drawer__entry--switch ion-icon')?.getAttribute('data-icon');
+
+  it('stores the choice in the preferences and the Profile box and redraws the app, both ways', async () => {
+    const setTheme = vi.spyOn(changer, 'setTheme');
+    await openDrawer('guest');
+    expect([toggle().matches(':checked'), icon()]).toEqual([false, 'sun']);
+
+    fireEvent.click(toggle());
+    expect(setTheme).toHaveBeenLastCalledWith(ThemeConfig.darkTheme);
+    expect([toggle().matches(':checked'), icon()]).toEqual([true, 'moon']);
+    expect(Store.box('Profile').get('theme')).toBe('dark');
+    await waitFor(async () => expect(await Prefs.getString('theme')).toBe('dark'));
+
+    fireEvent.click(toggle());
+    expect(setTheme).toHaveBeenLastCalledWith(ThemeConfig.lightTheme);
+    expect(icon()).toBe('sun');
+    expect(Store.box('Profile').get('theme')).toBe('light');
+    await waitFor(async () => expect(await Prefs.getString('theme')).toBe('light'));
+  });
+
+  it('shows the current theme at the next opening and follows changes made elsewhere', async () => {
+    changer.setTheme(ThemeConfig.darkTheme);
+    await signIn();
+    await openDrawer('signed-in');
+    expect([toggle().matches(':checked'), icon()]).toEqual([true, 'moon']);
+    act(() => changer.setTheme(ThemeConfig.lightTheme));
+    expect([toggle().matches(':checked'), icon()]).toEqual([false, 'sun']);
+  });
+
+  it('still redraws the app when the store cannot take the choice', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openDrawer('guest');
+    await Store.close();
+    fireEvent.click(toggle());
+    expect(changer.getTheme()).toBe(ThemeConfig.darkTheme);
+    expect(error).toHaveBeenCalled();
+  });
+});
