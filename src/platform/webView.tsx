@@ -178,6 +178,7 @@ export function WebView({
       ref={frameRef}
       className={className}
       title={title}
+      data-url={src}
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

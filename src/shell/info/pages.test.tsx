@@ -22,6 +22,6 @@ describe('the plain information pages', () => {
     render(<Support />);
     expect(screen.getByText('پشتیبانی')).toBeInTheDocument();
     expect(SUPPORT_URL).toBe(Constants.swagger_url + 'site/support');
-    expect(screen.getByTitle('پشتیبانی')).toHaveAttribute('src', SUPPORT_URL);
+    expect(screen.getByTitle('پشتیبانی')).toHaveAttribute('data-url', SUPPORT_URL);
   });
 });
