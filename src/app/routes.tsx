@@ -2,6 +2,18 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { MainScreen } from '../shell/main/MainScreen';
 import * as P from './placeholders';
+import { CategoryScreen } from '../catalogue/categories/Category';
+import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
+import { SearchScreen } from '../catalogue/search/Search';
+import { About } from '../shell/info/About';
+import { EULA } from '../shell/info/EULA';
+import { Friends } from '../shell/info/Friends';
+import { ReportPage } from '../shell/info/ReportPage';
+import { SettingPage } from '../shell/info/SettingPage';
+import { Support } from '../shell/info/Support';
+import { IntroScreen } from '../shell/intro/IntroScreen';
+import { HomeScreen } from '../catalogue/home/HomeScreen';
+import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -10,9 +22,9 @@ import * as P from './placeholders';
 export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/splash_screen', component: () => <SplashScreen dir="ltr" /> },
   { path: '/main_screen', component: () => <MainScreen /> },
-  { path: '/Home', component: P.HomeScreenPlaceholder },
-  { path: '/Category', component: P.CategoryScreenPlaceholder },
-  { path: '/Search', component: P.SearchScreenPlaceholder },
+  { path: '/Home', component: HomeScreen },
+  { path: '/Category', component: CategoryScreen },
+  { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: P.SalePlaceholder },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
@@ -21,4 +33,13 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
   { path: '/Profile', component: P.ProfileScreenPlaceholder },
+  { path: '/intro_slider', component: IntroScreen },
+  { path: '/About', component: About },
+  { path: '/EULA', component: EULA },
+  { path: '/Support', component: Support },
+  { path: '/Friends', component: Friends },
+  { path: '/ReportPage', component: ReportPage },
+  { path: '/SettingPage', component: SettingPage },
+  ...SEE_ALL_ROUTES,
+  ...CATEGORY_ROUTES,
 ];

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { AdapterRegistry, decodeValue, encodeValue } from '../src/core/store/codec';
+
+// The app's local store keeps each box as an IndexedDB database "<root>/<box name in lower case>" with one
+// object store of encoded values. These helpers write and read it from outside, with the app's own codec,
+// for values that need no record adapter (texts, numbers, lists, maps).
+
+const ROOT = 'documents';
+const ENTRIES = 'entries';
+const registry = new AdapterRegistry();
+
+type Seed = Record<string, Record<string, unknown>>;
+
+/**
+ * Puts `values` (box name → key → value) into the store before the app first starts in this context. The
+ * values are written while each box database is created, so the app's own opening waits for them.
+ */
+export async function seedStore(page: Page, values: Seed): Promise<void> {
+  const encoded: Record<string, Record<string, number[]>> = {};
+  for (const [box, entries] of Object.entries(values)) {
+    encoded[`${ROOT}/${box.toLowerCase()}`] = Object.fromEntries(
+      Object.entries(entries).map(([key, value]) => [key, [...encodeValue(value, registry)]]),
+    );
+  }
+  await page.addInitScript(
+    ({ databases, store }) => {
+      if (sessionStorage.getItem('store-seeded')) return;
+      sessionStorage.setItem('store-seeded', '1');
+      for (const [name, entries] of Object.entries(databases)) {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => {
+          const objects = request.result.createObjectStore(store);
+          for (const [key, bytes] of Object.entries(entries)) objects.put(new Uint8Array(bytes), key);
+        };
+        request.onsuccess = () => request.result.close();
+      }
+    },
+    { databases: encoded, store: ENTRIES },
+  );
+}
+
+/** The value the app has stored (on disk) under `key` in `box`; undefined when there is none. */
+export async function readStored(page: Page, box: string, key: string): Promise<unknown> {
+  const bytes = await page.evaluate(
+    ({ name, key, store }) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result === undefined ? null : [...(get.result as Uint8Array)]);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { name: `${ROOT}/${box.toLowerCase()}`, key, store: ENTRIES },
+  );
+  return bytes === null ? undefined : decodeValue(new Uint8Array(bytes), registry);
+}

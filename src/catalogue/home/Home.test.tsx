@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openAppStore } from '../../app/startup';
+import { ThemeChangerContext } from '../../app/themeContext';
+import { ThemeChanger } from '../../core/theme/ThemeChanger';
+import { ThemeConfig } from '../../core/theme/ThemeConfig';
+import { Home } from './Home';
+import { startWork } from './homeStart';
+
+vi.mock('./homeStart', () => ({ startWork: vi.fn(), refreshProducts: vi.fn() }));
+
+const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
+
+beforeAll(async () => {
+  await openAppStore('home-test-' + crypto.randomUUID());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+function show() {
+  return render(
+    <StrictMode>
+      <ThemeChangerContext.Provider value={new ThemeChanger(ThemeConfig.lightTheme)}>
+        <IonReactMemoryRouter initialEntries={['/main_screen']} future={FUTURE}>
+          <Home />
+        </IonReactMemoryRouter>
+      </ThemeChangerContext.Provider>
+    </StrictMode>,
+  );
+}
+
+describe('Home', () => {
+  it('starts its work once per page, also under the development double-run', () => {
+    show();
+    expect(startWork).toHaveBeenCalledTimes(1);
+    cleanup();
+    show();
+    expect(startWork).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty store (the first start) shows the page with empty strips and no banners', () => {
+    const { container } = show();
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(container.querySelectorAll('.home-section')).toHaveLength(6);
+    expect(container.querySelectorAll('.cover-card')).toHaveLength(0);
+    expect(container.querySelectorAll('.home-banner, .home-banner-empty')).toHaveLength(0);
+    expect(container.querySelectorAll('.home-carousel img')).toHaveLength(4);
+  });
+});

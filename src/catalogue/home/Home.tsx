@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { Store } from '../../core/store';
+import { ItemsDrawer } from '../../shell/drawer/ItemsDrawer';
+import { useScreenSize } from '../../core/ui/useScreenSize';
+import { SECTION_VIEWS } from '../strips/sections';
+import { sectionInfo, type SectionName } from '../strips/topLists';
+import { HomeBanner } from './HomeBanner';
+import { HomeSearchField } from '../search/HomeSearchField';
+import { HomeSection } from './HomeSection';
+import { HomeSlider } from './HomeSlider';
+import { HomeTitleBar } from './HomeTitleBar';
+import { bannerSlot, basketBadge, sliderSource } from './homeData';
+import { refreshProducts, startWork } from './homeStart';
+import './home.css';
+
+export const HOME_CONTENT_ID = 'home-content';
+
+/**
+ * The catalogue's front page, drawn inside the main screen (or its own route). It reads the store each time
+ * it is drawn and does not watch it: new values show at the next drawing.
+ */
+export function Home() {
+  const { height } = useScreenSize();
+  const [, setSignedIn] = useState(false);
+  const signedIn = useRef(false);
+  const [, setRevision] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, also under React's development double-run of effects: no request goes out twice.
+    if (started.current) return;
+    started.current = true;
+    startWork(null, () => {
+      signedIn.current = true;
+      setSignedIn(true);
+    });
+  }, []);
+
+  const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refreshProducts(signedIn.current);
+      setRevision((n) => n + 1);
+    } catch (error) {
+      console.log(
+        'The product list was not refreshed:',
+        error instanceof Error ? error.message : String(error),
+      );
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const top = Store.box('TopProducts');
+  const banners = top.get('Banner');
+  const badge = basketBadge(Store.box('SaleBasket').get('basketCount'));
+  const stripHeight = height / 4.2;
+  const bannerHeight = height / 5;
+
+  const section = (name: SectionName) => (
+    <HomeSection
+      section={sectionInfo(name)}
+      Strip={SECTION_VIEWS[name].Strip}
+      hdb={top}
+      height={stripHeight}
+    />
+  );
+  const banner = (position: number) => (
+    <HomeBanner slot={bannerSlot(banners, position)} height={bannerHeight} tappable={position === 1} />
+  );
+
+  return (
+    <div className="home-page" dir="rtl">
+      <ItemsDrawer contentId={HOME_CONTENT_ID} />
+      <div className="home-page__main" id={HOME_CONTENT_ID}>
+        <HomeTitleBar badge={badge} />
+        <IonContent className="home-page__body">
+          <IonRefresher slot="fixed" onIonRefresh={_refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-page__list">
+            <HomeSearchField />
+            <HomeSlider source={sliderSource(top.get('Slider'))} height={height / 3} />
+            {section('newest')}
+            {section('bestseller')}
+            {banner(0)}
+            {banner(1)}
+            {banner(2)}
+            {section('free')}
+            {banner(3)}
+            {section('favorite')}
+            {section('mostRated')}
+            {banner(4)}
+            {section('mostViewed')}
+          </div>
+        </IonContent>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { Nav } from '../../app/navigation';
+import type { StripProps } from '../strips/HorizonStrip';
+import type { ReadableBox, SectionInfo } from '../strips/topLists';
+import { HOME_TEXT } from './texts';
+
+export interface HomeSectionProps {
+  section: SectionInfo;
+  Strip: ComponentType<StripProps>;
+  hdb: ReadableBox;
+  height: number;
+}
+
+/** A section: its header with the see-all link, and its strip below. */
+export function HomeSection({ section, Strip, hdb, height }: HomeSectionProps) {
+  return (
+    <section className="home-section" aria-label={section.title.trim()}>
+      <div className="home-section__header">
+        <div className="home-section__title">
+          <img src="/assets/svg/shape.png" alt="" className="home-section__shape" />
+          <h2>{section.title}</h2>
+        </div>
+        <button type="button" className="home-section__see-all" onClick={() => Nav.push(section.seeAllPath)}>
+          <span>{HOME_TEXT.seeAll}</span>
+          <img src="/assets/svg/arrowLeft1.png" alt="" />
+        </button>
+      </div>
+      <div className="home-section__strip" style={{ height }}>
+        <Strip hdb={hdb} />
+      </div>
+    </section>
+  );
+}

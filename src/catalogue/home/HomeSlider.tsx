@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { Constants } from '../../core/Constants';
+import { openDialogs, subscribeDialogs } from '../../core/ui/dialogStore';
+import { canLaunch, launch } from '../../platform/launcher';
+import { NetworkImage } from './NetworkImage';
+import type { SliderSource } from './homeData';
+
+export const ASSET_SLIDES = [
+  '/assets/images/f11.jpg',
+  '/assets/images/f10.jpg',
+  '/assets/images/home_slider3.jpg',
+  '/assets/images/f1.jpg',
+];
+
+const SITE_FAILED = 'could not run site url';
+
+/** Opens the web site outside the app, when the launcher can. */
+export async function openSite(): Promise<void> {
+  if (await canLaunch(Constants.site)) await launch(Constants.site);
+  else console.log(SITE_FAILED);
+}
+
+/** The bundled pictures, one every 3 s, with a dot for each. */
+function AssetCarousel() {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className="home-carousel">
+      <Swiper
+        modules={[Autoplay]}
+        loop
+        speed={4000}
+        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
+        dir="rtl"
+        className="home-carousel__swiper"
+      >
+        {ASSET_SLIDES.map((src) => (
+          <SwiperSlide key={src}>
+            <img className="home-carousel__picture" src={src} alt="" />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="home-carousel__dots" aria-hidden="true">
+        {ASSET_SLIDES.map((src, i) => (
+          <span key={src} className={i === current ? 'active' : undefined} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function applyAutoplay(swiper: SwiperInstance | null, onTop: boolean): void {
+  const autoplay = swiper?.autoplay;
+  if (!autoplay) return;
+  const run = onTop && openDialogs().length === 0;
+  if (run && !autoplay.running) autoplay.start();
+  else if (!run && autoplay.running) autoplay.stop();
+}
+
+/**
+ * Keeps the slider still while something stands above the page: another page over the main screen, or a
+ * dialog. Returns what the slider calls when it is made.
+ */
+function useAutoplayWhileOnTop(): (instance: SwiperInstance) => void {
+  const swiper = useRef<SwiperInstance | null>(null);
+  const onTop = useRef(true);
+  useIonViewDidEnter(() => {
+    onTop.current = true;
+    applyAutoplay(swiper.current, true);
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+    applyAutoplay(swiper.current, false);
+  });
+  useEffect(() => subscribeDialogs(() => applyAutoplay(swiper.current, onTop.current)), []);
+  return (instance) => {
+    swiper.current = instance;
+    applyAutoplay(instance, onTop.current);
+  };
+}
+
+/** The slides laid round the loop: a few entries go round more than once, so that the loop never runs dry. */
+export function loopSlides<T>(entries: readonly T[], least = 6): T[] {
+  if (entries.length < 2) return [...entries];
+  const out: T[] = [];
+  while (out.length < least) out.push(...entries);
+  return out;
+}
+
+/** One slide per stored entry, the centre one enlarged, moving on every 4 s. */
+function NetworkSlider({ urls }: { urls: (string | null)[] }) {
+  const onSwiper = useAutoplayWhileOnTop();
+  const slides = loopSlides(urls);
+  return (
+    <div className="home-slider">
+      <Swiper
+        modules={[Autoplay]}
+        loop={slides.length > 1}
+        centeredSlides
+        slidesPerView={1.25}
+        speed={800}
+        autoplay={{ delay: 4000, disableOnInteraction: false }}
+        onSwiper={onSwiper}
+        dir="rtl"
+        className="home-slider__swiper"
+      >
+        {slides.map((url, i) => (
+          <SwiperSlide key={i} data-entry={i % urls.length}>
+            <button type="button" className="home-slider__slide" onClick={() => void openSite()}>
+              <NetworkImage url={url} spinner />
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export interface HomeSliderProps {
+  source: SliderSource;
+  height: number;
+}
+
+/** The slider area under the search field. */
+export function HomeSlider({ source, height }: HomeSliderProps) {
+  return (
+    <div className="home-slider-area" style={{ height }}>
+      {source.kind === 'assets' ? <AssetCarousel /> : <NetworkSlider urls={source.urls} />}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useScreenSize } from '../../core/ui/useScreenSize';
+import { CoverStrip } from './CoverStrip';
+import { proDetailsPath } from './productRoute';
+import { NO_SIMILAR, TAP_LINE } from './texts';
+import { indexedItems, type CoverItem, type ReadableBox } from './topLists';
+import { randomUuid } from './uuid';
+
+export interface SimilarProps {
+  /** The `Similar` box. */
+  hdb: ReadableBox;
+  /** The product whose page holds the strip. */
+  pk_id: string;
+}
+
+/** The hero tag of a similar-products card: the strip's UUID, one space, the position. */
+export function similarTag(uuid: string, index: number): string {
+  return `${uuid} ${index}`;
+}
+
+/** The products similar to one product, as the product page stored them; all of them, no cap. */
+export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
+  const { height } = useScreenSize();
+  const router = useIonRouter();
+  const [uuid] = useState(randomUuid);
+  const stored = hdb.get(pk_id);
+  const stripHeight = height / 4.2;
+
+  if (Array.isArray(stored) && stored.length === 0) {
+    return (
+      <div className="similar-empty" style={{ height: stripHeight }}>
+        {NO_SIMILAR}
+      </div>
+    );
+  }
+
+  // Nothing stored yet (the answer has not come): an empty strip of the same height.
+  const items = indexedItems(stored);
+  const open = (item: CoverItem, index: number) => {
+    console.log(TAP_LINE);
+    // No hero prefix goes along, so the new page's cover has another tag and nothing flies.
+    router.push(proDetailsPath(item, index), 'forward', 'push');
+  };
+
+  return (
+    <CoverStrip
+      items={items}
+      height={stripHeight}
+      heroTagOf={(_item, index) => similarTag(uuid, index)}
+      placeholder="sized"
+      onOpen={open}
+    />
+  );
+}
