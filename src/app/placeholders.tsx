@@ -63,9 +63,6 @@ function routed(title: string) {
   };
 }
 
-export const HomePlaceholder = embedded('خانه');
-export const CategoryPlaceholder = embedded('دسـته بـندی کـتاب ها');
-export const SearchPlaceholder = embedded('جستجو');
 export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
@@ -77,6 +74,3 @@ export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
 export const ProfileScreenPlaceholder = routed('نمـایه');
-export const HomeScreenPlaceholder = routed('خانه');
-export const CategoryScreenPlaceholder = routed('دسـته بـندی کـتاب ها');
-export const SearchScreenPlaceholder = routed('جستجو');
