@@ -3,60 +3,21 @@ import { openAppStore } from '../src/app/startup';
 import { Store } from '../src/core/store';
 import { Server } from '../src/core/rest/Server';
 import { setApiHost } from '../src/core/rest/http';
+import { median, sampleProduct, time } from './sample';
 
 const COUNT = 5000;
 const ROUNDS = 7;
-
-const paragraph =
-  'در این کتاب روش‌های معامله‌گری در بازار ارز، مدیریت سرمایه و تحلیل تکنیکال با مثال‌های واقعی آموزش داده می‌شود. ';
 
 /** A product-list answer of COUNT items, as the server sends it. */
 function answerBytes(): Uint8Array {
   const data = [];
   for (let i = 0; i < COUNT; i++) {
-    const id = String(1000 + i);
     data.push({
-      productData: {
-        title: `آموزش جامع فارکس جلد ${i}`,
-        auther: 'نویسنده نمونه',
-        rates: (i % 50) / 10,
-        isMyLike: 0,
-        price: i % 7 === 0 ? null : 45000 + i,
-        miniDescription: paragraph,
-        fullDescription: `<p>${paragraph.repeat(8)}</p>`,
-        totalPart: 1,
-        h1Tag: `فارکس ${i}`,
-        descriptionTag: paragraph.slice(0, 60),
-        isFavorite: 0,
-        createDate: 1_690_000_000_000 + i * 1000,
-        pk_id: id,
-        viewCounter: i * 3,
-        moviePosterRoute: `/uploads/covers/${id}.png`,
-        translator: 'مترجم نمونه',
-        fileSize: '2.4',
-        totalTime: 180 + (i % 100),
-        likes: i % 40,
-        isMyPurchase: null,
-        productDetailId: `d${id}`,
-        giftGem: 2,
-        demoFile: `/uploads/demo/${id}.pdf`,
-        pdfFile: `/uploads/books/${id}.pdf`,
-      },
+      productData: { ...sampleProduct(i), isMyLike: 0 },
       categories: [{ title: 'تحلیل تکنیکال' }, { title: 'پرایس اکشن' }],
     });
   }
   return new TextEncoder().encode(JSON.stringify({ data, lastUpdate: 1_766_700_000_000 }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
 }
 
 /** JSON.parse and one IndexedDB transaction putting the same keys as plain values. */

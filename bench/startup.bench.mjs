@@ -29,6 +29,21 @@ function bigCatalogue() {
   });
 }
 
+/** In the page: whether the catalogue box holds the big list (its Books and their category lists). */
+function storedEntries() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('documents/allproducts');
+    open.onsuccess = () => {
+      const db = open.result;
+      const count = db.transaction('entries').objectStore('entries').count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result > 10000);
+      };
+    };
+  });
+}
+
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -70,22 +85,11 @@ export async function run() {
     await fillPage.goto(server.url + '/');
     // Only once the app has made its boxes: opening a database that does not exist yet would make it.
     await fillPage.locator('.splash-name').filter({ visible: true }).first().waitFor();
-    await fillPage.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('documents/allproducts');
-          open.onsuccess = () => {
-            const db = open.result;
-            const count = db.transaction('entries').objectStore('entries').count();
-            count.onsuccess = () => {
-              db.close();
-              resolve(count.result > 5000);
-            };
-          };
-        }),
-      undefined,
-      { timeout: 120_000, polling: 500 },
-    );
+    await fillPage.waitForFunction(storedEntries, undefined, { timeout: 120_000, polling: 500 });
+    // Both splash screens download the list; closing the page while the second write is still going
+    // has been seen to lose the first one in Chromium's in-memory profile, so let both finish.
+    while (server.log.filter((e) => e.path === LIST + '0').length < 2) await fillPage.waitForTimeout(100);
+    await fillPage.waitForTimeout(5000);
     await fillPage.close();
 
     // While measuring, the catalogue requests fail, so no download competes with the start.
@@ -111,6 +115,7 @@ export async function run() {
       const page = await filled.newPage();
       firstFrames = fullFirst;
       full.push(await timeToMain(page, server.url + '/'));
+      if (!(await page.evaluate(storedEntries))) throw new Error('the full store lost its catalogue');
       await page.close();
 
       const emptyPage = await bare.newPage();

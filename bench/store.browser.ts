@@ -1,56 +1,18 @@
 import { openDB, deleteDB } from 'idb';
 import { Book, BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
 import { BinaryWriter, Store, boxDatabaseName, decodeValue, encodeValue } from '../src/core/store';
+import { median, sampleProduct, time } from './sample';
 
 const COUNT = 5000;
 const ROUNDS = 9;
-
-const paragraph =
-  'در این کتاب روش‌های معامله‌گری در بازار ارز، مدیریت سرمایه و تحلیل تکنیکال با مثال‌های واقعی آموزش داده می‌شود. ';
 
 function makeBooks(): Record<string, Book> {
   const books: Record<string, Book> = {};
   for (let i = 0; i < COUNT; i++) {
     const id = String(1000 + i);
-    books[id] = new Book({
-      title: `آموزش جامع فارکس جلد ${i}`,
-      auther: 'نویسنده نمونه',
-      rates: (i % 50) / 10,
-      isMyLike: i % 2,
-      price: i % 7 === 0 ? null : 45000 + i,
-      miniDescription: paragraph,
-      fullDescription: `<p>${paragraph.repeat(8)}</p>`,
-      totalPart: 1,
-      h1Tag: `فارکس ${i}`,
-      descriptionTag: paragraph.slice(0, 60),
-      isFavorite: 0,
-      createDate: 1_690_000_000_000 + i * 1000,
-      pk_id: id,
-      viewCounter: i * 3,
-      moviePosterRoute: `/media/posters/${id}.jpg`,
-      translator: 'مترجم نمونه',
-      fileSize: '2.4',
-      totalTime: 180 + (i % 100),
-      likes: i % 40,
-      isMyPurchase: null,
-      productDetailId: `d${id}`,
-      giftGem: 2,
-      demoFile: `/media/demo/${id}.pdf`,
-      pdfFile: `/media/books/${id}.pdf`,
-    });
+    books[id] = new Book(sampleProduct(i));
   }
   return books;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
 }
 
 async function rawDatabase(name: string) {

@@ -1,4 +1,4 @@
-import { test, expect, type FakeServer } from './fixtures';
+import { test, expect, type FakeServer, setPrefs } from './fixtures';
 import { signIn } from '../fake-server/world.mjs';
 import type { Page } from '@playwright/test';
 import { AdapterRegistry, encodeValue } from '../src/core/store/codec';
@@ -25,15 +25,6 @@ function signedIn(fake: FakeServer): Record<string, string> {
     'user.phone': '989121234567',
     'user-agent': 'Acme/One',
   };
-}
-
-async function setPrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    // Only before the app's first start in this context: a reload must not undo what the app changed.
-    if (sessionStorage.getItem('prefs-seeded')) return;
-    sessionStorage.setItem('prefs-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, prefs);
 }
 
 const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });

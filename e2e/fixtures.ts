@@ -51,3 +51,12 @@ export async function goOnline(page: Page, context: BrowserContext): Promise<voi
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await context.setOffline(false);
 }
+
+/** Preferences as the app finds them at its first start in this context; a reload keeps what the app changed. */
+export async function setPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('prefs-seeded')) return;
+    sessionStorage.setItem('prefs-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, prefs);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type FakeServer } from './fixtures';
+import { test, expect, type FakeServer, setPrefs } from './fixtures';
 import { readStored, seedStore } from './seedStore';
 import { products, topProducts } from '../fake-server/fixture.mjs';
 import { signIn } from '../fake-server/world.mjs';
@@ -25,14 +25,6 @@ const SECTIONS = {
 };
 
 type Prefs = Record<string, string>;
-
-async function setPrefs(page: Page, prefs: Prefs) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('prefs-seeded')) return;
-    sessionStorage.setItem('prefs-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, prefs);
-}
 
 /** A finger pulling the page down from its top, one animation frame per step, as the refresher follows it. */
 async function pullDown(page: Page, target: Locator) {

@@ -1,4 +1,4 @@
-import { test, expect, goOffline, goOnline, type FakeServer } from './fixtures';
+import { test, expect, goOffline, goOnline, type FakeServer, setPrefs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { readBoxValue } from './storeReader';
 
@@ -10,15 +10,6 @@ const DOWNLOADS = [
   '/api/v1.0/root/product/get_banner/0',
   '/api/v1.0/root/product/get_slider/0/',
 ];
-
-async function setPrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    // Only before the app's first start in this context: a reload must not undo what the app changed.
-    if (sessionStorage.getItem('prefs-seeded')) return;
-    sessionStorage.setItem('prefs-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, prefs);
-}
 
 const mainBar = (page: Page) => page.getByRole('tablist');
 const selectedTab = (page: Page) => mainBar(page).getByRole('tab', { selected: true });

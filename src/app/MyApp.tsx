@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import { Store } from '../core/store';
 import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
 import { ThemeConfig } from '../core/theme/ThemeConfig';
@@ -44,7 +44,6 @@ function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
           {ROUTES.map(({ path, component: Screen }) => (
             <Route key={path} path={path} element={<Screen />} />
           ))}
-          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <DialogHost />

@@ -17,7 +17,8 @@ export async function deepPay(): Promise<void> {
 
 /** The home route's content: a splash screen that follows the payment-return links. */
 export function Quill() {
-  const [latest, setLatest] = useState<LinkEvent>(null);
+  // The sequence number makes every event a new state, so each one builds the splash again.
+  const [latest, setLatest] = useState<{ event: LinkEvent; seq: number }>({ event: null, seq: 0 });
 
   useEffect(
     () =>
@@ -27,12 +28,12 @@ export function Quill() {
           paidSeq = seq;
           void deepPay();
         }
-        setLatest(event);
+        setLatest({ event, seq });
       }),
     [],
   );
 
-  if (!latest) {
+  if (!latest.event) {
     console.log('======---------==========///////////========+++++++++==========+++++++++');
     return <SplashScreen dir="rtl" />;
   }

@@ -18,7 +18,7 @@ describe('vibrate in the browser', () => {
     Object.defineProperty(navigator, 'vibrate', { value: buzz, configurable: true });
     await vibrate();
     await vibrate([0, 100, 50, 100]);
-    expect(buzz.mock.calls).toEqual([[[200, 500]], [[0, 100, 50, 100]]]);
+    expect(buzz.mock.calls).toEqual([[[0, 200, 500]], [[0, 0, 100, 50, 100]]]);
     expect(Haptics.vibrate).not.toHaveBeenCalled();
   });
 

@@ -24,7 +24,8 @@ export async function vibrate(pattern: readonly number[] = DEFAULT_PATTERN): Pro
   const steps = checkPattern(pattern);
   try {
     if (!Capacitor.isNativePlatform()) {
-      if (typeof navigator.vibrate === 'function') navigator.vibrate(steps);
+      // The browser's pattern starts with a buzz, ours with a pause: a zero-length buzz leads it.
+      if (typeof navigator.vibrate === 'function') navigator.vibrate([0, ...steps]);
       return;
     }
     // The plugin vibrates for one duration and returns at once, so the pattern is walked here.

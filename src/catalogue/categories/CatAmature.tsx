@@ -5,14 +5,12 @@ import { Nav, routeWithQuery } from '../../app/navigation';
 import { Constants } from '../../core/Constants';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
-import { LoadingWidget } from '../../core/ui/LoadingWidget';
+import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { PageBar } from './PageBar';
 import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
-
-const NO_BOOK = '/assets/images/nobook.png';
 
 /** What the walk needs of the `AllProducts` box. */
 export interface ProductBox {
@@ -100,25 +98,7 @@ export function cardSizes(width: number, height: number) {
 }
 
 function Cover({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <img className="single-prod__fallback" src={NO_BOOK} alt="" />;
-  return (
-    <>
-      <img
-        className="single-prod__image"
-        src={url}
-        alt=""
-        data-state={state}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' && (
-        <div className="single-prod__placeholder">
-          <LoadingWidget flag />
-        </div>
-      )}
-    </>
-  );
+  return <NetworkPicture url={url} prefix="single-prod" />;
 }
 
 /** One product of a category: its cover, then its title, author and translator. */

@@ -15,7 +15,7 @@ export interface HomeBannerProps {
 export function HomeBanner({ slot, height, tappable = false }: HomeBannerProps) {
   if (slot.kind === 'none') return null;
   if (slot.kind === 'empty') return <span className="home-banner-empty" />;
-  const image = <NetworkImage url={slot.url} spinner={false} />;
+  const image = <NetworkImage key={slot.url} url={slot.url} spinner={false} />;
   if (!tappable) {
     return (
       <div className="home-banner" style={{ height }}>

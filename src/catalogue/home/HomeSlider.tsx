@@ -34,7 +34,7 @@ function AssetCarousel() {
         modules={[Autoplay]}
         loop
         speed={4000}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        autoplay={{ delay: 3000, disableOnInteraction: false, waitForTransition: false }}
         onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
         dir="rtl"
         className="home-carousel__swiper"
@@ -104,7 +104,7 @@ function NetworkSlider({ urls }: { urls: (string | null)[] }) {
         centeredSlides
         slidesPerView={1.25}
         speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false }}
+        autoplay={{ delay: 4000, disableOnInteraction: false, waitForTransition: false }}
         onSwiper={onSwiper}
         dir="rtl"
         className="home-slider__swiper"

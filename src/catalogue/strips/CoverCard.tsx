@@ -1,10 +1,10 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { LoadingWidget } from '../../core/ui/LoadingWidget';
+import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { coverUrl, type CoverItem } from './topLists';
 import './strips.css';
 
-export const NO_BOOK = '/assets/images/nobook.png';
+export { NO_BOOK } from '../../core/ui/NetworkPicture';
 
 export interface CoverCardProps {
   item: CoverItem;
@@ -18,12 +18,9 @@ export interface CoverCardProps {
   style?: CSSProperties;
 }
 
-type Loading = 'loading' | 'loaded' | 'failed';
-
 /** One product's cover: a tappable card, and nothing but the picture. */
 export function CoverCard({ item, index, heroTag, placeholder, onOpen, style }: CoverCardProps) {
   const url = coverUrl(item);
-  const [state, setState] = useState<Loading>(url === null ? 'failed' : 'loading');
   const clip = useRef<HTMLDivElement>(null);
 
   return (
@@ -37,22 +34,12 @@ export function CoverCard({ item, index, heroTag, placeholder, onOpen, style }: 
       onClick={() => onOpen(item, index, clip.current)}
     >
       <div className="cover-card__clip" ref={clip}>
-        {url !== null && state !== 'failed' && (
-          <img
-            className="cover-card__image"
-            src={url}
-            alt=""
-            data-state={state}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
-        )}
-        {state === 'loading' && (
-          <div className={`cover-card__placeholder cover-card__placeholder--${placeholder}`}>
-            <LoadingWidget flag />
-          </div>
-        )}
-        {state === 'failed' && <img className="cover-card__fallback" src={NO_BOOK} alt="" />}
+        <NetworkPicture
+          key={url}
+          url={url}
+          prefix="cover-card"
+          placeholderClass={`cover-card__placeholder--${placeholder}`}
+        />
       </div>
       <IonRippleEffect />
     </button>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { CoverStrip } from './CoverStrip';
@@ -23,7 +22,8 @@ export function similarTag(uuid: string, index: number): string {
 export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
   const { height } = useScreenSize();
   const router = useIonRouter();
-  const [uuid] = useState(randomUuid);
+  // A new strip, a new base for its tags: they change from one build of the product page to the next.
+  const uuid = randomUuid();
   const stored = hdb.get(pk_id);
   const stripHeight = height / 4.2;
 

@@ -84,7 +84,7 @@ describe('the sign-out confirmation', () => {
 
   it('buzzes once with a pause of 200 ms and 500 ms of vibration, then asks with a looping warning', () => {
     const dialog = open();
-    expect(buzz).toHaveBeenCalledExactlyOnceWith([200, 500]);
+    expect(buzz).toHaveBeenCalledExactlyOnceWith([0, 200, 500]);
     expect(dialog).toHaveAttribute('data-kind', 'warning');
     expect(dialog.querySelector('.message-header--loop')).not.toBeNull();
     expect(dialog.querySelector('.message-dialog__title')?.textContent).toBe('هشدار');

@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Nav } from '../../app/navigation';
+import { hideStatusBar, showStatusBar } from '../../platform/statusBar';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { introSlides, type Slide } from './slides';
 import './IntroScreen.css';
@@ -26,9 +27,11 @@ export function IntroScreen() {
 
   useIonViewWillEnter(() => {
     shown.current = true;
+    void hideStatusBar();
   });
   useIonViewWillLeave(() => {
     shown.current = false;
+    void showStatusBar();
   });
 
   useEffect(() => {

@@ -34,6 +34,16 @@ function ignore(): void {}
 
 export async function startTime(host: SplashHost): Promise<void> {
   if (leaving) return;
+  try {
+    await decide(host);
+  } catch (error) {
+    // A preference that cannot be read must not leave the splash standing: try again shortly.
+    console.log('start-up decision failed', error instanceof Error ? error.message : String(error));
+    setTimeout(() => void startTime(host), 4000);
+  }
+}
+
+async function decide(host: SplashHost): Promise<void> {
   const signedIn = (await Prefs.getString('user.api_token')) !== null;
   if (await checkConnectionInternet()) {
     new Server().getTopProducts(lastUpdateOf('TopProducts')).catch(ignore);
@@ -57,9 +67,14 @@ export async function startTime(host: SplashHost): Promise<void> {
 export async function checkFirstSeen(host: SplashHost): Promise<void> {
   if (leaving) return;
   leaving = true;
-  if ((await Prefs.getBool('seen')) !== true) {
-    await Prefs.setBool('seen', true);
-    new Server().getContent().catch(ignore);
+  try {
+    if ((await Prefs.getBool('seen')) !== true) {
+      await Prefs.setBool('seen', true);
+      new Server().getContent().catch(ignore);
+    }
+  } catch (error) {
+    // The first-run record is lost for this start only; the way on is not.
+    console.log('first-run record failed', error instanceof Error ? error.message : String(error));
   }
   if (host.payReturn() === 1) Nav.push('/main_screen');
   else Nav.replace('/main_screen');

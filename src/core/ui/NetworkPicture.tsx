@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { LoadingWidget } from './LoadingWidget';
+
+export const NO_BOOK = '/assets/images/nobook.png';
+
+export type PictureState = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the host: the spinner while it loads, the no-book picture when it fails or is missing. */
+export function NetworkPicture({
+  url,
+  prefix,
+  spinner = true,
+  placeholderClass = '',
+  onState,
+}: {
+  url: string | null;
+  /** Class prefix: `<prefix>__image`, `<prefix>__placeholder`, `<prefix>__fallback`. */
+  prefix: string;
+  /** The spinner kind: true the red ripple, false the blue-grey wave. */
+  spinner?: boolean;
+  placeholderClass?: string;
+  onState?: (state: PictureState) => void;
+}) {
+  const [state, setShown] = useState<PictureState>(url === null ? 'failed' : 'loading');
+  const set = (next: PictureState) => {
+    setShown(next);
+    onState?.(next);
+  };
+  return (
+    <>
+      {url !== null && state !== 'failed' && (
+        <img
+          className={`${prefix}__image`}
+          src={url}
+          alt=""
+          data-state={state}
+          onLoad={() => set('loaded')}
+          onError={() => set('failed')}
+        />
+      )}
+      {state === 'loading' && (
+        <div className={`${prefix}__placeholder ${placeholderClass}`.trim()}>
+          <LoadingWidget flag={spinner} />
+        </div>
+      )}
+      {state === 'failed' && <img className={`${prefix}__fallback`} src={NO_BOOK} alt="" />}
+    </>
+  );
+}
