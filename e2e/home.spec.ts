@@ -330,7 +330,10 @@ test.describe('banners, slider and title bar', () => {
     expect((await opened).url()).toContain('/site/');
   });
 
-  test('the slider stands still while a page or a dialog is above the home page', async ({ page, fake }) => {
+  test('the slider stands still while a page, a dialog or the search popup is above the home page', async ({
+    page,
+    fake,
+  }) => {
     fake.setAnswer('POST', VERSION, {
       body: { code: '00000000', msg: '', data: { version: '2.0.0', forceUpdate: false } },
     });
@@ -350,6 +353,13 @@ test.describe('banners, slider and title bar', () => {
     await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
     await expect.poll(running).toBe(false);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(running).toBe(true);
+
+    await page.locator('.home-search-field').getByRole('combobox').click();
+    await expect(page.locator('.dropdown-layer--menu')).toBeVisible();
+    await expect.poll(running).toBe(false);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('.dropdown-layer--menu')).toHaveCount(0);
     await expect.poll(running).toBe(true);
   });
 

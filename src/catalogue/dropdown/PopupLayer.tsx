@@ -56,6 +56,26 @@ interface PopupLayerProps {
   children: ReactNode;
 }
 
+// Popups stand outside the dialog store, so what must pause under them (the home slider) asks here.
+const openLayers = new Set<object>();
+const layerListeners = new Set<() => void>();
+
+export function openPopupCount(): number {
+  return openLayers.size;
+}
+
+export function subscribePopups(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+}
+
+function setLayerOpen(layer: object, open: boolean): void {
+  if (open === openLayers.has(layer)) return;
+  if (open) openLayers.add(layer);
+  else openLayers.delete(layer);
+  for (const listener of [...layerListeners]) listener();
+}
+
 /**
  * A popup above every screen: a barrier that closes it when tapped, the back button and Escape close it
  * too, and leaving the page that opened it closes it without a pick.
@@ -83,6 +103,11 @@ export function PopupLayer({ kind, opener, closeMs, onClosed, onGone, children }
   );
 
   useBackButton(!closing, POPUP_BACK_PRIORITY, control.close);
+
+  useEffect(() => {
+    setLayerOpen(control, !closing);
+    return () => setLayerOpen(control, false);
+  }, [closing, control]);
 
   useEffect(() => {
     if (closing) return;

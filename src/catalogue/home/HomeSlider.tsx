@@ -6,6 +6,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Constants } from '../../core/Constants';
 import { openDialogs, subscribeDialogs } from '../../core/ui/dialogStore';
+import { openPopupCount, subscribePopups } from '../dropdown/PopupLayer';
 import { canLaunch, launch } from '../../platform/launcher';
 import { NetworkImage } from './NetworkImage';
 import type { SliderSource } from './homeData';
@@ -57,14 +58,14 @@ function AssetCarousel() {
 function applyAutoplay(swiper: SwiperInstance | null, onTop: boolean): void {
   const autoplay = swiper?.autoplay;
   if (!autoplay) return;
-  const run = onTop && openDialogs().length === 0;
+  const run = onTop && openDialogs().length === 0 && openPopupCount() === 0;
   if (run && !autoplay.running) autoplay.start();
   else if (!run && autoplay.running) autoplay.stop();
 }
 
 /**
- * Keeps the slider still while something stands above the page: another page over the main screen, or a
- * dialog. Returns what the slider calls when it is made.
+ * Keeps the slider still while something stands above the page: another page over the main screen, a
+ * dialog, or the search field's popup list. Returns what the slider calls when it is made.
  */
 function useAutoplayWhileOnTop(): (instance: SwiperInstance) => void {
   const swiper = useRef<SwiperInstance | null>(null);
@@ -77,7 +78,15 @@ function useAutoplayWhileOnTop(): (instance: SwiperInstance) => void {
     onTop.current = false;
     applyAutoplay(swiper.current, false);
   });
-  useEffect(() => subscribeDialogs(() => applyAutoplay(swiper.current, onTop.current)), []);
+  useEffect(() => {
+    const apply = () => applyAutoplay(swiper.current, onTop.current);
+    const offDialogs = subscribeDialogs(apply);
+    const offPopups = subscribePopups(apply);
+    return () => {
+      offDialogs();
+      offPopups();
+    };
+  }, []);
   return (instance) => {
     swiper.current = instance;
     applyAutoplay(instance, onTop.current);
