@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/navigation';
+import { useAppTheme } from '../../app/themeContext';
 import { Store } from '../../core/store';
 import { PageBar } from './PageBar';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
@@ -61,7 +62,13 @@ function Row({ row }: { row: CategoryRow }) {
   );
 }
 
+// Counts the page's drawings: every drawing gives the tiles new keys, so each one starts collapsed.
+let drawings = 0;
+
 function CategoryView({ routed }: { routed: boolean }) {
+  // A theme change draws the page again, as it does every screen.
+  useAppTheme();
+  const drawing = ++drawings;
   // Read afresh at every drawing: the page does not watch the store.
   const rows = categoryRows(Store.box('Categories').get('Categories'));
   return (
@@ -70,7 +77,7 @@ function CategoryView({ routed }: { routed: boolean }) {
       <div className="category-page__body">
         <ul className="category-list">
           {rows.map((row, index) => (
-            <Row key={index} row={row} />
+            <Row key={`${drawing}-${index}`} row={row} />
           ))}
         </ul>
       </div>
