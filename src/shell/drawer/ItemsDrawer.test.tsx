@@ -1,6 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentProps } from 'react';
-import type { IonToggle as RealToggle } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../app/navigation';
 import { openAppStore } from '../../app/startup';
@@ -17,25 +15,9 @@ import { Prefs } from '../../platform/preferences';
 import { DrawerContent } from './ItemsDrawer';
 import { shownPhone, signedInLine } from './drawerModel';
 
-// Ionic's wrappers render their server build under Vitest and never pass events on; a plain switch
-// stands in for the toggle so the drawer's own logic is what is tested.
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonToggle: ({ checked, onIonChange, children }: ComponentProps<typeof RealToggle>) => (
-    <label className="toggle">
-      {children}
-      <input
-        type="checkbox"
-        role="switch"
-        checked={!!checked}
-        onChange={(e) =>
-          onIonChange?.({ detail: { checked: e.target.checked } } as Parameters<
-            NonNullable<typeof onIonChange>
-          >[0])
-        }
-      />
-    </label>
-  ),
+  IonToggle: (await import('../../test/ionToggleStub')).IonToggleStub,
 }));
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../platform/launcher', () => ({

@@ -1,31 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
-import type { IonToggle as RealToggle } from '@ionic/react';
 import { ThemeChangerContext } from '../../app/themeContext';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { SettingPage } from './SettingPage';
 
-// Under Vitest, Ionic's element wrappers resolve to their server build, which never hands props or
-// events to the element; a plain switch stands in for the toggle so the page's own logic is tested.
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonToggle: ({ checked, onIonChange, children }: ComponentProps<typeof RealToggle>) => (
-    <label>
-      {children}
-      <input
-        type="checkbox"
-        role="switch"
-        checked={!!checked}
-        onChange={(e) =>
-          onIonChange?.({ detail: { checked: e.target.checked } } as Parameters<
-            NonNullable<typeof onIonChange>
-          >[0])
-        }
-      />
-    </label>
-  ),
+  IonToggle: (await import('../../test/ionToggleStub')).IonToggleStub,
 }));
 
 afterEach(cleanup);
