@@ -1,3 +1,4 @@
+import './dialogFrame.css';
 import type { ReactNode } from 'react';
 import { useScreenSize } from './useScreenSize';
 import './CustomAlert.css';
@@ -21,7 +22,7 @@ export function cardWidth(screen: { width: number; height: number }): number {
 export function CustomAlert({ children, label }: CustomAlertProps) {
   const screen = useScreenSize();
   return (
-    <div className="custom-alert">
+    <div className="dialog-frame custom-alert">
       <div
         className="custom-alert__card"
         role="dialog"

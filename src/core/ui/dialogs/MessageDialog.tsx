@@ -1,3 +1,4 @@
+import '../dialogFrame.css';
 import 'animate.css';
 import { openDialog, type DialogHandle } from '../dialogStore';
 import { useScreenSize } from '../useScreenSize';
@@ -32,7 +33,7 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
   };
   const width = Math.min(screen.width > screen.height ? screen.height : screen.width, 480) * 0.9;
   return (
-    <div className="message-dialog">
+    <div className="dialog-frame message-dialog">
       <div
         className="message-dialog__box animate__animated animate__slideInUp"
         role="alertdialog"

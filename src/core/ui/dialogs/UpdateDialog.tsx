@@ -1,3 +1,4 @@
+import '../dialogFrame.css';
 import { T } from './texts';
 import './updateDialog.css';
 
@@ -12,7 +13,7 @@ export interface UpdateDialogProps {
 /** A plain alert offering the new version. */
 export function UpdateDialog({ version, forceUpdate, onUpdate, onLater }: UpdateDialogProps) {
   return (
-    <div className="update-dialog">
+    <div className="dialog-frame update-dialog">
       <div
         className="update-dialog__box"
         role="alertdialog"
