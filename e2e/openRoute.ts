@@ -24,6 +24,11 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await page.clock.runFor(3000);
   await expect(page.getByRole('tablist')).toBeVisible();
+  await pushRoute(page, path);
+}
+
+/** Pushes `path` through Ionic's router, as the app's own navigation does, and waits until it is shown. */
+export async function pushRoute(page: Page, path: string): Promise<void> {
   await settled(page);
   const pushed = await page.evaluate((to) => {
     type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
