@@ -51,6 +51,6 @@ export async function pushRoute(page: Page, path: string): Promise<void> {
     return false;
   }, path);
   expect(pushed, 'the router was found').toBe(true);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+  await expect(page).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
   await settled(page);
 }

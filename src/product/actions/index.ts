@@ -1,4 +1,4 @@
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import type { ProDetailsState } from '../page/ProDetailsState';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
-import { routeWithQuery } from '../../app/navigation';
+import { routeWithQuery } from '../../core/navigation/navigation';
 import { heroName, pushWithHero } from '../../catalogue/strips/hero';
 import { Store } from '../../core/store';
 import { T } from '../texts';
@@ -88,9 +88,9 @@ function MissingProduct() {
         <h1>{T.missingTitle}</h1>
       </header>
       <IonContent>
-        <div className="pro-missing" role="alert">
+        <div className="pro-missing">
           <img src="/assets/images/nobook.png" alt="" width={100} height={150} />
-          <p>{T.missingMessage}</p>
+          <p role="alert">{T.missingMessage}</p>
           <button type="button" className="pro-missing__back" onClick={back}>
             {T.missingBack}
           </button>
