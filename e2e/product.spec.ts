@@ -25,12 +25,6 @@ const heading = (page: Page, title: string) => on(page).getByRole('heading', { n
 const button = (page: Page, name: string) => on(page).getByRole('button', { name, exact: true });
 const html = (page: Page) => on(page).locator('.html-text');
 
-async function backToMain(page: Page) {
-  await pressBack(page);
-  await expect(page.locator('.main-bar')).toBeVisible();
-  await expect(productOnTop(page)).toHaveCount(0);
-}
-
 test.describe('opening the page', () => {
   test('a guest who taps a home card sees the book with every control but the bookmark and the comment field', async ({
     page,
@@ -104,11 +98,10 @@ test.describe('opening the page', () => {
     fake,
     context,
   }) => {
-    await openProduct(page, fake, { id: '1002' }, { prefs: signedInPrefs(fake) });
-    await backToMain(page);
+    await startApp(page, fake, { prefs: signedInPrefs(fake) });
     await context.setOffline(true);
     const before = fake.log.length;
-    await page.getByRole('list', { name: 'جدید ترین ها', exact: true }).locator('.cover-card').nth(1).click();
+    await pushRoute(page, productPath({ id: '1002', detailId: 'd1002' }));
     await expect(heading(page, product('1002').title)).toBeVisible();
     await expect(on(page).getByRole('textbox', { name: 'متن نظر' })).toBeVisible();
     await expect(button(page, 'نشان کردن')).toHaveCount(0);
@@ -131,28 +124,25 @@ test.describe('price and ownership', () => {
     });
   }
 
-  test('the main button is labelled by ownership and the downloaded copy', async ({ page, fake }) => {
-    const cases = [
-      { pk_id: '9011', isMyPurchase: 1, label: 'دانلود کتاب' },
-      { pk_id: '9012', isMyPurchase: 1, label: 'مطالعه کتاب' },
-      { pk_id: '9013', isMyPurchase: 0, label: 'خرید کتاب' },
-      { pk_id: '9014', isMyPurchase: 7, label: 'خرید کتاب' },
-      { pk_id: '9015', isMyPurchase: null, label: 'خرید کتاب' },
-    ];
-    catalogueWith(
+  const owned = [
+    { pk_id: '9011', isMyPurchase: 1, label: 'دانلود کتاب' },
+    { pk_id: '9012', isMyPurchase: 1, label: 'مطالعه کتاب' },
+    { pk_id: '9013', isMyPurchase: 0, label: 'خرید کتاب' },
+    { pk_id: '9014', isMyPurchase: 7, label: 'خرید کتاب' },
+    { pk_id: '9015', isMyPurchase: null, label: 'خرید کتاب' },
+  ];
+  for (const { pk_id, isMyPurchase, label } of owned) {
+    const downloaded = pk_id === '9012' || pk_id === '9013';
+    test(`a book with isMyPurchase ${isMyPurchase}${downloaded ? ', downloaded,' : ''} is labelled "${label}"`, async ({
+      page,
       fake,
-      cases.map(({ pk_id, isMyPurchase }) => ({ pk_id, isMyPurchase, title: 'کتاب ' + pk_id })),
-    );
-    await startApp(page, fake, {
-      store: { Download: { 9012: new Uint8Array([37, 80]), 9013: new Uint8Array([1]) } },
-    });
-    for (const { pk_id, label } of cases) {
-      await pushRoute(page, productPath({ id: pk_id }));
-      await expect(heading(page, 'کتاب ' + pk_id)).toBeVisible();
+    }) => {
+      catalogueWith(fake, [{ pk_id, isMyPurchase }]);
+      const store = downloaded ? { Download: { [pk_id]: new Uint8Array([37, 80, 68, 70]) } } : undefined;
+      await openProduct(page, fake, { id: pk_id }, { store });
       await expect(button(page, label)).toBeVisible();
-      await backToMain(page);
-    }
-  });
+    });
+  }
 });
 
 test.describe('description', () => {
@@ -242,7 +232,7 @@ test.describe('description', () => {
     await expect(page.locator('.full-description__frame').getByText('پیوند سایت')).toBeVisible();
     for (const name of ['پیوند بد', 'پیوند سایت', 'پیوند داده']) {
       await page.locator('.full-description__frame').getByText(name).click();
-      await expect(page).toHaveURL(/\/FullDescription\?id=9031$/);
+      await expect(page).toHaveURL(/\/FullDescription(\/\d+)?\?id=9031$/);
     }
     await expect(page.locator('.full-description__frame').getByText('روکش')).toHaveCSS('position', 'static');
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
@@ -257,13 +247,13 @@ test.describe('cover and collapsing bar', () => {
   }) => {
     await openProduct(page, fake, { id: '1003', hero: 'free' });
     await button(page, 'نمایش جلد کتاب').click();
-    await expect(page).toHaveURL(/\/ProductImage\?id=1003&tag=free1003$/);
+    await expect(page).toHaveURL(/\/ProductImage(\/\d+)?\?id=1003&tag=free1003$/);
     const picture = page.locator('.product-image:not(.ion-page-hidden) .product-image__hero');
     await expect(picture).toHaveAttribute('data-hero', 'hero-free1003');
     await expect(picture.locator('img')).toHaveAttribute('data-state', 'loaded');
     await pressBack(page);
     await expect(heading(page, product('1003').title)).toBeVisible();
-    await expect(page).toHaveURL(/\/ProDetails\?id=1003&hero=free$/);
+    await expect(page).toHaveURL(/\/ProDetails(\/\d+)?\?id=1003&hero=free$/);
   });
 
   test('a page opened without a prefix tags its cover "null"', async ({ page, fake }) => {

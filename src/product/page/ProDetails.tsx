@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
-import { routeWithQuery } from '../../core/navigation/navigation';
+import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { heroName, pushWithHero } from '../../catalogue/strips/hero';
 import { Store } from '../../core/store';
 import { T } from '../texts';
@@ -53,8 +53,7 @@ function ProductPage({ page }: { page: ProDetailsState }) {
       page.heroTag,
       cover.current,
     );
-  const openFullDescription = () =>
-    router.push(routeWithQuery('/FullDescription', { id: page.productPk }), 'forward', 'push');
+  const openFullDescription = () => Nav.push(routeWithQuery('/FullDescription', { id: page.productPk }));
 
   return (
     <ProDetailsContext.Provider value={page}>

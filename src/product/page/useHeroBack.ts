@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { popWithHero } from '../../catalogue/strips/hero';
+import { Nav } from '../../core/navigation/navigation';
 
 /** Above the main screen's own handler, below the dialogs'. */
 const BACK_PRIORITY = 20;
@@ -21,7 +22,7 @@ export function useHeroBack(tag: string | null, picture: () => HTMLElement | nul
 
   const back = useCallback(() => {
     if (router.canGoBack()) popWithHero(router, tag, picture());
-    else router.push('/main_screen', 'back', 'replace');
+    else Nav.replace('/main_screen');
   }, [router, tag, picture]);
 
   useEffect(() => {
