@@ -43,6 +43,14 @@ export const ProductCover = forwardRef<HTMLDivElement, { onOpen: () => void }>(f
   );
 });
 
+function IconButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="pro-icon-button" aria-label={label} onClick={onClick}>
+      <AssetIcon name={icon} size={22} />
+    </button>
+  );
+}
+
 function Price({ price }: { price: number | null }) {
   if (price === null) return <div className="pro-price pro-price--free">{T.free}</div>;
   return (
@@ -105,14 +113,7 @@ export function ProductHeader({
           <AssetIcon name="heart.svg" size={22} color={page.bookmarkState === 1 ? HEART_RED : HEART_PALE} />
         </div>
         <div className="pro-counter">
-          <button
-            type="button"
-            className="pro-icon-button"
-            aria-label={T.like}
-            onClick={() => productActions.like(page)}
-          >
-            <AssetIcon name="like.svg" size={22} />
-          </button>
+          <IconButton label={T.like} icon="like.svg" onClick={() => productActions.like(page)} />
           <span aria-label={T.likes}>{shortCount(book.likes)}</span>
         </div>
       </div>
@@ -144,14 +145,7 @@ export function ProductHeader({
           <AssetIcon name="book3.svg" size={14} color="var(--pro-primary)" />
           <span>{T.sample}</span>
         </button>
-        <button
-          type="button"
-          className="pro-icon-button"
-          aria-label={T.share}
-          onClick={() => productActions.share(page)}
-        >
-          <AssetIcon name="share.svg" size={22} />
-        </button>
+        <IconButton label={T.share} icon="share.svg" onClick={() => productActions.share(page)} />
       </div>
     </div>
   );
