@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
-import { AdapterRegistry, decodeValue } from '../src/core/store/codec';
-import { BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
+import { AdapterRegistry, decodeValue, encodeValue } from '../src/core/store/codec';
+import { Book, BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
+import { LAST_UPDATE, products } from '../fake-server/fixture.mjs';
 import { signIn } from '../fake-server/world.mjs';
 
 export const API = '/api/v1.0/';
@@ -33,9 +34,7 @@ export async function readBox(page: Page, box: string): Promise<Record<string, u
           const values = store.getAll();
           values.onsuccess = () => {
             db.close();
-            resolve(
-              (keys.result as string[]).map((k, i) => [k, Array.from(values.result[i] as Uint8Array)]),
-            );
+            resolve((keys.result as string[]).map((k, i) => [k, Array.from(values.result[i] as Uint8Array)]));
           };
           values.onerror = () => reject(values.error);
         };
@@ -66,10 +65,17 @@ export const basketCount = (fake: FakeServer, path: string) => fake.log.filter((
 export async function openBasket(
   page: Page,
   fake: FakeServer,
-  { basket = {} as Record<string, unknown>, signedIn = true, deeplink = undefined as number | undefined } = {},
+  {
+    basket = {} as Record<string, unknown>,
+    signedIn = true,
+    deeplink = undefined as number | undefined,
+  } = {},
 ): Promise<string | null> {
   const token = signedIn ? signIn(fake.state) : null;
-  await setPrefs(page, { seen: 'true', ...(token ? { 'user.api_token': token, 'user-agent': 'Acme/One' } : {}) });
+  await setPrefs(page, {
+    seen: 'true',
+    ...(token ? { 'user.api_token': token, 'user-agent': 'Acme/One' } : {}),
+  });
   await seedStore(page, {
     SaleBasket: basket,
     ...(deeplink === undefined ? {} : { Deeplink: { Deeplink: deeplink } }),
@@ -88,3 +94,31 @@ export async function openBasket(
 export const cards = (page: Page) => page.getByTestId('sale-card');
 export const bar = (page: Page) => page.getByTestId('sale-bar');
 export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/**
+ * Stores the fixture catalogue before the first start, as a download would have, with the given
+ * `isMyPurchase` marks; the start-up download then finds nothing newer and keeps it.
+ */
+export async function seedCatalogue(page: Page, marks: Record<string, number | null>): Promise<void> {
+  const entries: Record<string, number[]> = {
+    AllProducts: [...encodeValue(products, registry)],
+    lastUpdate: [...encodeValue(LAST_UPDATE, registry)],
+  };
+  for (const item of products) {
+    const book = Book.fromJson(item.productData);
+    const id = item.productData.pk_id;
+    if (id in marks) book.isMyPurchase = marks[id];
+    entries[id] = [...encodeValue(book, registry)];
+    entries['Category:' + id] = [...encodeValue(item.categories, registry)];
+  }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('catalogue-seeded')) return;
+    sessionStorage.setItem('catalogue-seeded', '1');
+    const request = indexedDB.open('documents/allproducts', 1);
+    request.onupgradeneeded = () => {
+      const objects = request.result.createObjectStore('entries');
+      for (const [key, bytes] of Object.entries(values)) objects.put(new Uint8Array(bytes), key);
+    };
+    request.onsuccess = () => request.result.close();
+  }, entries);
+}

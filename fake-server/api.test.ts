@@ -157,7 +157,9 @@ describe('files and the gateway', () => {
       details: 'MPP',
       products: ids.map((productId) => ({ productId, count: 1 })),
     });
-    const reply = await (await call('POST', 'customer/product/buyProduct/', signIn(server.state), body)).json();
+    const reply = await (
+      await call('POST', 'customer/product/buyProduct/', signIn(server.state), body)
+    ).json();
     expect(reply.code).toBe(answer);
     if (answer !== '00000000') {
       expect(reply.msg1).toBe(msg1);

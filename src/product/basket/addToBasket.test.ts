@@ -12,7 +12,9 @@ import { saleFile } from './saleFile';
 
 const fake = startFakeServer();
 const INVOICE = '/api/v1.0/customer/product/getInvoiceStatusById/';
-const status = (paid_status: string, code = '00000000') => ({ body: { code, msg: '', data: { paid_status } } });
+const status = (paid_status: string, code = '00000000') => ({
+  body: { code, msg: '', data: { paid_status } },
+});
 
 let added: boolean[];
 beforeEach(async () => {
@@ -95,7 +97,12 @@ describe('adding with a pending invoice', () => {
   );
 
   it('paid: every book of the basket becomes owned, the invoice is forgotten, nothing is added', async () => {
-    await Store.box('SaleBasket').putAll({ '1003': '1003', '1001': '1001', '1005': '1005', invoiceId: '5001' });
+    await Store.box('SaleBasket').putAll({
+      '1003': '1003',
+      '1001': '1001',
+      '1005': '1005',
+      invoiceId: '5001',
+    });
     const page = new ProductBasket();
     await page.addToCard(book('1002'), '1002');
     expect(basket()).toEqual({ basketCount: 0 });
