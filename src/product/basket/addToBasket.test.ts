@@ -4,7 +4,7 @@ import { Server } from '../../core/rest/Server';
 import { startFakeServer } from '../../core/rest/testing';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
-import { openAppStore } from '../../app/startup';
+import { openAppStore } from '../../core/store/openAppStore';
 import { ProductBasket } from './addToBasket';
 import { removeFromBasket } from './basketStore';
 import { getInSaleBasket } from './rebuild';
