@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
-import { AdapterRegistry, decodeValue, encodeValue } from '../src/core/store/codec';
-import { Book, BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
+import { decodeValue, encodeValue } from '../src/core/store/codec';
+import { Book } from '../src/core/records';
+import { registry } from './storeReader';
 import { LAST_UPDATE, products } from '../fake-server/fixture.mjs';
 import { signIn } from '../fake-server/world.mjs';
 
 export const API = '/api/v1.0/';
 export const BUY = API + 'customer/product/buyProduct/';
 export const INVOICE = (id: string) => API + 'customer/product/getInvoiceStatusById/' + id;
-
-const registry = new AdapterRegistry();
-registry.register(new BookAdapter());
-registry.register(new DbprofileAdapter());
-registry.register(new DatabaseAdapter());
 
 /** Every entry the app has stored in `box`, decoded. */
 export async function readBox(page: Page, box: string): Promise<Record<string, unknown>> {

@@ -1,9 +1,15 @@
 import { useState } from 'react';
 import type { Book } from '../../core/records';
-import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
-import { basketBooks, completePaid, DISCOUNT_KEYS, isPaidReply, storedInvoiceId } from './basketStore';
+import {
+  askInvoiceStatus,
+  basketBooks,
+  completePaid,
+  DISCOUNT_KEYS,
+  isPaidReply,
+  storedInvoiceId,
+} from './basketStore';
 import { basketBox, reportFailure } from './saleFile';
 
 /**
@@ -55,16 +61,9 @@ export class ProductBasket {
    */
   async checkPay(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
     this.getInSaleBasket();
-    const invoiceId = storedInvoiceId();
-    if (invoiceId === null) return;
-    let reply: unknown;
-    try {
-      reply = await new Server().checkPaymentStatus(invoiceId);
-    } catch (error) {
-      reportFailure('Pending invoice not checked:')(error);
-      return;
-    }
-    if (isPaidReply(reply)) {
+    const answer = await askInvoiceStatus();
+    if (answer === null) return;
+    if (isPaidReply(answer.reply)) {
       await completePaid(this.pageBasket);
       this.getInSaleBasket();
       return;

@@ -1,4 +1,5 @@
 import type { Book } from '../../core/records';
+import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { basketBox, reportFailure } from './saleFile';
 
@@ -87,4 +88,19 @@ export function isPaidReply(reply: unknown): boolean {
     isMap(reply.data) &&
     reply.data.paid_status === 'PAID_SUCCESS'
   );
+}
+
+/**
+ * Asks for the stored invoice's status, without a connection test. Null when no invoice is stored or
+ * the request failed (reported on the console): then nothing may change.
+ */
+export async function askInvoiceStatus(): Promise<{ reply: unknown } | null> {
+  const invoiceId = storedInvoiceId();
+  if (invoiceId === null) return null;
+  try {
+    return { reply: await new Server().checkPaymentStatus(invoiceId) };
+  } catch (error) {
+    reportFailure('Pending invoice not checked:')(error);
+    return null;
+  }
 }

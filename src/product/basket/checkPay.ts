@@ -1,8 +1,7 @@
-import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
-import { completePaid, isMap, isPaidReply, storedInvoiceId } from './basketStore';
+import { askInvoiceStatus, completePaid, isMap, isPaidReply } from './basketStore';
 import { getInSaleBasket } from './rebuild';
-import { emptyCodeField, rebuildSalePage, reportFailure, saleFile } from './saleFile';
+import { emptyCodeField, rebuildSalePage, saleFile } from './saleFile';
 
 /**
  * The basket page's pending-invoice check, when an invoice is stored: a paid invoice turns the books the
@@ -10,15 +9,9 @@ import { emptyCodeField, rebuildSalePage, reportFailure, saleFile } from './sale
  * opening asks again.
  */
 export async function checkPay(context: unknown = null): Promise<void> {
-  const invoiceId = storedInvoiceId();
-  if (invoiceId === null) return;
-  let reply: unknown;
-  try {
-    reply = await new Server().checkPaymentStatus(invoiceId);
-  } catch (error) {
-    reportFailure('Pending invoice not checked:')(error);
-    return;
-  }
+  const answer = await askInvoiceStatus();
+  if (answer === null) return;
+  const { reply } = answer;
   if (isPaidReply(reply)) {
     await completePaid(saleFile.sale_basket);
     emptyCodeField();

@@ -1,26 +1,16 @@
 import { useState } from 'react';
-import { Server } from '../../core/rest/Server';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Dialogs } from '../../core/ui/Dialogs';
-import type { DialogHandle } from '../../core/ui/dialogStore';
 import { showNotice } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
 import { amountFormat } from './amount';
 import { completePaid, isMap, stored } from './basketStore';
-import { showBasketStep, showBasketWarning } from './messages';
+import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { isPaymentAddress } from './paymentAddress';
-import { Pending } from './Pending';
-import { requestOutcome, showBusy, type PurchaseOutcome } from './purchase';
+import { requestOutcome, showBusy, takeInvoice, type PurchaseOutcome } from './purchase';
 import { getInSaleBasket } from './rebuild';
-import {
-  _discountCode,
-  basketBox,
-  emptyCodeField,
-  rebuildSalePage,
-  reportFailure,
-  saleFile,
-} from './saleFile';
+import { _discountCode, basketBox, emptyCodeField, rebuildSalePage, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
 
 /**
@@ -77,20 +67,8 @@ function applyPurchase(outcome: PurchaseOutcome): PurchaseView {
     case 'failed':
       return { kind: 'message', text: SALE_TEXT.refused + SALE_TEXT.noAnswer };
     case 'accepted': {
-      const { invoice } = outcome;
-      saleFile.total = invoice.totalPrice;
-      basketBox()
-        .putAll({
-          discount: invoice.discountPrice,
-          totalInvoicePrice: invoice.totalInvoicePrice,
-          invoiceId: invoice.invoiceId,
-        })
-        .catch(reportFailure('Invoice not stored:'));
-      _discountCode.clear();
-      if (outcome.paymentUrl !== null) {
-        saleFile.url = outcome.paymentUrl;
-        return { kind: 'gateway' };
-      }
+      takeInvoice(outcome);
+      if (outcome.paymentUrl !== null) return { kind: 'gateway' };
       if (basketBox().get('totalInvoicePrice') === 0) {
         void completePaid(outcome.books);
         return { kind: 'bought' };
@@ -100,48 +78,32 @@ function applyPurchase(outcome: PurchaseOutcome): PurchaseView {
   }
 }
 
+function Bought({ close }: { close: () => void }) {
+  return (
+    <div className="sale-result">
+      <div>{SALE_TEXT.bought}</div>
+      <button
+        type="button"
+        className="sale-result__ok"
+        onClick={() => {
+          close();
+          emptyCodeField();
+          getInSaleBasket();
+          rebuildSalePage();
+        }}
+      >
+        {SALE_TEXT.ok}
+      </button>
+    </div>
+  );
+}
+
 /** The purchase dialog: the request went out with the tap on "خرید"; its outcome shows here. */
 function showPurchaseDialog(): void {
-  const outcome = requestOutcome();
-  if (outcome === null) {
-    showBusy();
-    return;
-  }
-  let handle: DialogHandle | null = null;
-  const view = outcome.then((result) => {
-    const shown = applyPurchase(result);
-    if (handle !== null && !handle.isOpen) rebuildSalePage();
-    return shown;
-  });
-  const close = () => handle?.close();
-  handle = showBasketStep({
-    title: null,
-    description: '',
-    body: () => (
-      <Pending promise={view}>
-        {(shown) => {
-          if (shown.kind === 'gateway') return <Gateway />;
-          if (shown.kind === 'message') return <div className="sale-result">{shown.text}</div>;
-          return (
-            <div className="sale-result">
-              <div>{SALE_TEXT.bought}</div>
-              <button
-                type="button"
-                className="sale-result__ok"
-                onClick={() => {
-                  close();
-                  emptyCodeField();
-                  getInSaleBasket();
-                  rebuildSalePage();
-                }}
-              >
-                {SALE_TEXT.ok}
-              </button>
-            </div>
-          );
-        }}
-      </Pending>
-    ),
+  showOutcomeDialog(requestOutcome(), applyPurchase, (shown, close) => {
+    if (shown.kind === 'gateway') return <Gateway />;
+    if (shown.kind === 'message') return <div className="sale-result">{shown.text}</div>;
+    return <Bought close={close} />;
   });
 }
 
@@ -198,16 +160,7 @@ async function pay(context: unknown): Promise<void> {
     buyAtOnce(context);
     return;
   }
-  let online = false;
-  try {
-    online = await new Server().checkConnectionInternet();
-  } catch (error) {
-    reportFailure('Connection not tested:')(error);
-  }
-  if (!online) {
-    new Dialogs().showNoInternetDialog(context);
-    return;
-  }
+  if (!(await onlineOrTold(context))) return;
   showBasketStep({
     title: SALE_TEXT.askForCode,
     description: SALE_TEXT.askForCode,

@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
-import type { DialogHandle } from '../../core/ui/dialogStore';
-import { showBasketStep, showBasketWarning } from './messages';
-import { Pending } from './Pending';
-import { requestOutcome, showBusy, type PurchaseOutcome } from './purchase';
-import { _discountCode, basketBox, rebuildSalePage, reportFailure, saleFile } from './saleFile';
+import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
+import { requestOutcome, takeInvoice, type PurchaseOutcome } from './purchase';
+import { _discountCode, rebuildSalePage, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
 
 function CodeField() {
@@ -40,18 +37,7 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
   switch (outcome.kind) {
     case 'accepted': {
       const { invoice } = outcome;
-      saleFile.total = invoice.totalPrice;
-      basketBox()
-        .putAll({
-          discount: invoice.discountPrice,
-          discountCode: code,
-          totalInvoicePrice: invoice.totalInvoicePrice,
-          invoiceId: invoice.invoiceId,
-          discountType: invoice.discountType,
-        })
-        .catch(reportFailure('Discount not stored:'));
-      _discountCode.clear();
-      if (outcome.paymentUrl !== null) saleFile.url = outcome.paymentUrl;
+      takeInvoice(outcome, { discountCode: code, discountType: invoice.discountType });
       return {
         lines: [
           SALE_TEXT.codeAccepted,
@@ -72,49 +58,23 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
 /** "اعمال تخفیف": the request goes out with the field's text, and its outcome shows in the result dialog. */
 function applyCode(): void {
   const code = _discountCode.text;
-  const outcome = requestOutcome();
-  if (outcome === null) {
-    showBusy();
-    return;
-  }
-  let handle: DialogHandle | null = null;
-  const view = outcome.then((result) => {
-    const shown = applyDiscount(result, code);
-    // Closed before the reply came: the page is built again now, with what the reply stored.
-    if (handle !== null && !handle.isOpen) rebuildSalePage();
-    return shown;
-  });
-  handle = showBasketStep({
-    title: null,
-    description: '',
-    ok: { text: SALE_TEXT.ok },
-    onClose: rebuildSalePage,
-    body: () => (
-      <Pending promise={view}>
-        {({ lines }) => (
-          <div className="sale-result">
-            {lines.map((line, i) => (
-              <div key={i}>{line}</div>
-            ))}
-          </div>
-        )}
-      </Pending>
+  showOutcomeDialog(
+    requestOutcome(),
+    (result) => applyDiscount(result, code),
+    ({ lines }) => (
+      <div className="sale-result">
+        {lines.map((line, i) => (
+          <div key={i}>{line}</div>
+        ))}
+      </div>
     ),
-  });
+    { ok: { text: SALE_TEXT.ok }, onClose: rebuildSalePage },
+  );
 }
 
 /** The discount icon: online, something in the basket, a total to discount; then the code dialog. */
 export async function off(context: unknown = null): Promise<void> {
-  let online = false;
-  try {
-    online = await new Server().checkConnectionInternet();
-  } catch (error) {
-    reportFailure('Connection not tested:')(error);
-  }
-  if (!online) {
-    new Dialogs().showNoInternetDialog(context);
-    return;
-  }
+  if (!(await onlineOrTold(context))) return;
   if (saleFile.sale_basket.length === 0) {
     showBasketWarning(SALE_TEXT.nothingToDiscount);
     return;

@@ -3,7 +3,7 @@ import { Server } from '../../core/rest/Server';
 import { showNotice } from '../../core/ui/notices';
 import { isMap } from './basketStore';
 import { isPaymentAddress } from './paymentAddress';
-import { _discountCode, saleFile } from './saleFile';
+import { _discountCode, basketBox, reportFailure, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
 
 /** One purchase reply, read once: what the dialogs show and store. */
@@ -106,4 +106,25 @@ export function requestOutcome(): Promise<PurchaseOutcome> | null {
       return { kind: 'failed' } as const;
     },
   );
+}
+
+/**
+ * What every accepted reply leaves: the total becomes the invoice's until the next build, its figures and
+ * id are stored (with `extra`, in this order after the discount), the code field is emptied, and its
+ * payment page, if any, is kept.
+ */
+export function takeInvoice(
+  outcome: Extract<PurchaseOutcome, { kind: 'accepted' }>,
+  extra: { discountCode?: string; discountType?: unknown } = {},
+): void {
+  const { invoice } = outcome;
+  saleFile.total = invoice.totalPrice;
+  const values: Record<string, unknown> = { discount: invoice.discountPrice };
+  if ('discountCode' in extra) values.discountCode = extra.discountCode;
+  values.totalInvoicePrice = invoice.totalInvoicePrice;
+  values.invoiceId = invoice.invoiceId;
+  if ('discountType' in extra) values.discountType = extra.discountType;
+  basketBox().putAll(values).catch(reportFailure('Invoice not stored:'));
+  _discountCode.clear();
+  if (outcome.paymentUrl !== null) saleFile.url = outcome.paymentUrl;
 }
