@@ -66,7 +66,6 @@ function routed(title: string) {
 export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
-export const SalePlaceholder = routed('سبد خرید');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');

@@ -4,6 +4,7 @@ import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { showNotice } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
+import { ProductBasket } from '../basket/addToBasket';
 import { coverHeroTag, type ProductArgs } from './productArgs';
 
 /** The page's notices, 600 ms unless a caller says otherwise; a tap closes them. */
@@ -31,8 +32,8 @@ export class ProDetailsState {
   likeState: number | null;
   /** The preferences store, once `get_pref` has reached it. */
   prefs: typeof Prefs | null = null;
-  /** The books of the basket, as the page last counted them. */
-  pageBasket: Book[] = [];
+  /** The page's side of the basket: its copy of the basket's books and the add of this book. */
+  readonly basket = new ProductBasket();
   /** The comment field's text, and a second holder emptied with it. */
   commentText = '';
   commentSecond = '';
