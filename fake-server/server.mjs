@@ -172,7 +172,19 @@ export async function createFakeServer(options = {}) {
     }
     for (const route of siteRoutes) {
       if (route.method !== method || !route.pattern.test(url.pathname)) continue;
-      send(res, await route.handle(/** @type {Ctx} */ ({ req, params: [], state, body })), {});
+      /** @type {LogEntry} */
+      const entry = { time: Date.now(), method, path: url.pathname, query: url.search, headers: [], body };
+      /** @type {Ctx} */
+      const ctx = {
+        req,
+        entry,
+        params: [],
+        state,
+        header: (name) => /** @type {string | undefined} */ (req.headers[name.toLowerCase()]),
+        form: () => Object.fromEntries(new URLSearchParams(body)),
+        json: () => JSON.parse(body),
+      };
+      send(res, await route.handle(ctx), {});
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
