@@ -19,11 +19,11 @@ describe('frameSource', () => {
 describe('frameSandbox', () => {
   // Scripts and the app's origin together would let the framed page read the app's storage and DOM.
   it.each([
-    ['a page of the app\'s own origin', 'http://app.test/site/', false],
-    ['the empty page, which would take the app\'s origin', 'about:blank', false],
+    ["a page of the app's own origin", 'http://app.test/site/', false],
+    ["the empty page, which would take the app's origin", 'about:blank', false],
     ['a page of another port', 'http://app.test:8788/site/', true],
     ['a page of another host', 'https://shop.example/site/', true],
-  ])('%s: scripts, and its own origin only when that is not the app\'s', (_what, src, ownOrigin) => {
+  ])("%s: scripts, and its own origin only when that is not the app's", (_what, src, ownOrigin) => {
     const tokens = frameSandbox(src, 'http://app.test').split(' ');
     expect(tokens).toContain('allow-scripts');
     expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
