@@ -2,10 +2,10 @@ import { Store } from '../store';
 import { Server } from './Server';
 
 /** The start-up downloads other than the product list, which a pull-to-refresh asks for on its own. */
-type Part = 'TopProducts' | 'Categories' | 'Banner' | 'Slider';
+type Part = 'getTopProducts' | 'getCategories' | 'getBanner' | 'getSlider';
 type Outcome = 'running' | 'done' | 'failed';
 
-const PARTS: readonly Part[] = ['TopProducts', 'Categories', 'Banner', 'Slider'];
+const PARTS: readonly Part[] = ['getTopProducts', 'getCategories', 'getBanner', 'getSlider'];
 
 // One start-up's downloads: both splash screens ask for them, and only the first asking starts them.
 let started = false;
@@ -24,13 +24,13 @@ export function lastUpdateOf(boxName: string): number {
 function request(part: Part): Promise<unknown> {
   const server = new Server();
   switch (part) {
-    case 'TopProducts':
+    case 'getTopProducts':
       return server.getTopProducts(lastUpdateOf('TopProducts'));
-    case 'Categories':
+    case 'getCategories':
       return server.getCategories(lastUpdateOf('Categories'));
-    case 'Banner':
+    case 'getBanner':
       return server.getBanner(0);
-    case 'Slider':
+    case 'getSlider':
       return server.getSlider(0);
   }
 }
@@ -50,7 +50,7 @@ async function download(part: Part): Promise<void> {
   try {
     // The home lists, the slides and the banners give nothing after a status other than 200.
     const answer = await request(part);
-    outcome = answer === null && part !== 'Categories' ? 'failed' : 'done';
+    outcome = answer === null && part !== 'getCategories' ? 'failed' : 'done';
     if (outcome === 'failed') console.log(`catalogue download ${part} failed: the server did not answer 200`);
   } catch (error) {
     report(part, error);
@@ -85,7 +85,7 @@ export function startCatalogueDownloads(signedIn: boolean): void {
   void download(top);
   void download(categories);
   void downloadProducts(() => productList(signedIn, lastUpdateOf('AllProducts'))).catch((error: unknown) =>
-    report('AllProducts', error),
+    report('getAllProducts', error),
   );
   void download(banner);
   void download(slider);
