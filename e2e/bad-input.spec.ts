@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, goOffline, setPrefs, type FakeServer } from './fixtures';
 import { readBoxValue } from './storeReader';
 import { openRoute } from './openRoute';
+import { pullToRefresh } from './pullToRefresh';
 import * as fixture from '../fake-server/fixture.mjs';
 
 // The project's standing bad-input suite: what a hostile server, a broken device store and a careless user
@@ -269,27 +270,6 @@ test.describe('a server that fails or never answers', () => {
     expect(await storedIds(page)).toEqual(goodIds);
   });
 });
-
-/** Pulls the home page down until the refresher starts. */
-async function pullToRefresh(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { pulls: number };
-    w.pulls = 0;
-    document.addEventListener('ionRefresh', () => w.pulls++);
-  });
-  await expect(async () => {
-    const box = (await page.locator('.home-page__body').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x, box.y + 20 + step * 15);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
-    await page.mouse.up();
-    expect(await page.evaluate(() => (window as unknown as { pulls: number }).pulls)).toBeGreaterThan(0);
-  }).toPass();
-}
 
 test.describe('a device store that fails', () => {
   test('a store whose opening never completes is reported with a retry, which starts the app', async ({
