@@ -12,7 +12,7 @@ beforeEach(() => server.reset());
 const api = (p: string) => `${server.url}/api/v1.0/${p}`;
 
 describe('fake server', () => {
-  it('serves the site on an origin of its own: the app\'s host sends its site addresses there', async () => {
+  it("serves the site on an origin of its own: the app's host sends its site addresses there", async () => {
     expect(new URL(server.siteUrl).origin).not.toBe(new URL(server.url).origin);
     const moved = await fetch(`${server.url}/site/support?x=1`, { redirect: 'manual' });
     expect(moved.status).toBe(302);
