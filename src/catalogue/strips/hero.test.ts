@@ -165,6 +165,7 @@ describe('popWithHero', () => {
     router.push.mockImplementationOnce(hide(home.page)).mockImplementationOnce(hide(product.page));
     pushWithHero(router, '/product', 'newest5', home.cover);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    resetFlight();
     pushWithHero(router, '/image', 'newest5', product.cover);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(2));
 
