@@ -1,4 +1,4 @@
-import { CoverCard, type CoverCardProps } from './CoverCard';
+import { CoverCard, type CoverCardProps } from '../shared/CoverCard';
 import type { CoverItem, IndexedItem } from './topLists';
 
 export interface CoverStripProps {

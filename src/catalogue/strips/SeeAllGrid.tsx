@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { CoverCard } from './CoverCard';
-import { cellsOnFirstFrame, entranceDelay } from './gridEntrance';
+import { CoverCard } from '../shared/CoverCard';
+import { cellsOnFirstFrame, entranceDelay } from '../shared/gridEntrance';
 import { heroTag, useHeroPush } from './hero';
 import { proDetailsPath } from './productRoute';
 import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
