@@ -2,7 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { coverUrl, type CoverItem } from '../strips/topLists';
-import '../strips/strips.css';
+import './CoverCard.css';
 
 export { NO_BOOK } from '../../core/ui/NetworkPicture';
 

@@ -5,6 +5,7 @@ import { proDetailsPath } from './productRoute';
 import { NO_SIMILAR, TAP_LINE } from './texts';
 import { indexedItems, type CoverItem, type ReadableBox } from './topLists';
 import { randomUuid } from '../shared/randomUuid';
+import './strips.css';
 
 export interface SimilarProps {
   /** The `Similar` box. */
