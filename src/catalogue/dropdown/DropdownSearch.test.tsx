@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutovalidateMode, DropdownSearch, Mode, type DropdownSearchProps } from './DropdownSearch';
 import { usePopupControl } from './PopupLayer';
 import { TextController } from './TextController';
-import { later, pressBack } from './testSupport';
+import { later, pressBack } from '../../testing/timing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

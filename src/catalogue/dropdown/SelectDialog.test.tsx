@@ -8,7 +8,7 @@ import {
   type SelectDialogProps,
 } from './SelectDialog';
 import { TextController } from './TextController';
-import { controlled, later, pressBack } from './testSupport';
+import { controlled, later, pressBack } from '../../testing/timing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -3,7 +3,7 @@ import { Book } from '../records';
 import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
 import { Server } from './Server';
-import { clientHeaders, startFakeServer } from './testing';
+import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 

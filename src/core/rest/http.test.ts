@@ -5,7 +5,7 @@ import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
 import { Server } from './Server';
 import { setApiHost } from './http';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,10 @@
 // Test support for the REST clients: a fake server in the test process, the clients pointed at it,
 // and a fresh local store and preferences for every test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createFakeServer } from '../../../fake-server/server.mjs';
-import { signIn, world } from '../../../fake-server/world.mjs';
-import { openAppStore } from '../store/openAppStore';
-import { setApiHost } from './http';
+import { createFakeServer } from '../../fake-server/server.mjs';
+import { signIn, world } from '../../fake-server/world.mjs';
+import { openAppStore } from '../core/store/openAppStore';
+import { setApiHost } from '../core/rest/http';
 
 export type FakeServer = Awaited<ReturnType<typeof createFakeServer>>;
 export type LogEntry = FakeServer['log'][number];
