@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../core/navigation/navigation';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { IntroScreen } from './IntroScreen';
 import { introSlides } from './slides';
 
@@ -8,23 +9,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-/** Fires a back press the way Ionic does and reports whether a handler let it through. */
-function pressBack(): { handled: boolean; passedOn: boolean } {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  let passedOn = false;
-  if (handlers[0]) handlers[0].handler(() => (passedOn = true));
-  return { handled: handlers[0]?.priority === 150, passedOn };
-}
 
 function currentDot(container: HTMLElement): number {
   return [...container.querySelectorAll('.intro-dot')].findIndex((d) =>
@@ -74,12 +58,12 @@ describe('IntroScreen', () => {
     expect(replace).toHaveBeenCalledWith('/main_screen');
   });
 
-  it('refuses back on every page while shown', () => {
-    const { container } = render(<IntroScreen />);
+  it('refuses back on every page while shown', async () => {
+    const { container } = await renderWithIonicBack(<IntroScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
-    expect(pressBack()).toEqual({ handled: true, passedOn: false });
+    expect(await act(() => pressBack())).toEqual({ ran: 150, passedOn: false });
     expect(currentDot(container)).toBe(1);
     cleanup();
-    expect(pressBack().handled).toBe(false);
+    expect((await act(() => pressBack())).ran).not.toBe(150);
   });
 });
