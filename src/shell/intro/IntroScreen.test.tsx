@@ -16,18 +16,26 @@ function currentDot(container: HTMLElement): number {
   );
 }
 
+// The slides as the store's introduction shows them: title, description, picture.
+const SLIDES: [title: string, description: string, image: string][] = [
+  [
+    'بـه کوئیلمار خـوش آمدید ',
+    '  کوئیلمار مرجع تخـصـصی کتاب ها و مقـالات کوئیل و ارز های خارجی📚  ',
+    'assets/images/introquill.png',
+  ],
+  [
+    'فروشگاه',
+    'تنها با چند کلیک صاحب یک کتـابخانه بزرگ شوید و در هر زمان و هر مکان به کتاب هایتان دسترسی داشته باشید    ',
+    'assets/images/intro-2.jpg',
+  ],
+  ['', ' کتابخانه مجازی کوئیلمار در خدمت شماست ', 'assets/images/intro-3.jpg'],
+  [' ', '', 'assets/images/1.png'],
+];
+
 describe('IntroScreen', () => {
   it('has four slides with their texts exactly, the third without title and the fourth titled by one space', () => {
     const slides = introSlides();
-    expect(slides.map((s) => s.pathImage)).toEqual([
-      'assets/images/introquill.png',
-      'assets/images/intro-2.jpg',
-      'assets/images/intro-3.jpg',
-      'assets/images/1.png',
-    ]);
-    expect(slides[2].title).toBe('');
-    expect(slides[3].title).toBe(' ');
-    expect(slides[3].description).toBe('');
+    expect(slides.map((s) => [s.title, s.description, s.pathImage])).toEqual(SLIDES);
     expect(slides[2].styleTitle.fontFamily).toBe('RobotoMono');
     expect(
       slides.every((s) => s.styleTitle.fontSize === 30 && s.styleDescription.fontStyle === 'italic'),
@@ -36,8 +44,8 @@ describe('IntroScreen', () => {
     const { container } = render(<IntroScreen />);
     const titles = [...container.querySelectorAll('.intro-title')].map((t) => t.textContent);
     const descriptions = [...container.querySelectorAll('.intro-description')].map((t) => t.textContent);
-    expect(titles).toEqual(slides.map((s) => s.title));
-    expect(descriptions).toEqual(slides.map((s) => s.description));
+    expect(titles).toEqual(SLIDES.map(([title]) => title));
+    expect(descriptions).toEqual(SLIDES.map(([, description]) => description));
   });
 
   it('moves on with next, jumps to the last page with skip, and done replaces the route', () => {
