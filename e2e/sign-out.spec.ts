@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline, goOnline, setPrefs, type FakeServer } from './fixtures';
+import { test, expect, goOffline, goOnline, passSplash, setPrefs, type FakeServer } from './fixtures';
 import { signIn } from '../fake-server/world.mjs';
 
 const LOGOUT = '/api/v1.0/customer/users/logout/';
@@ -12,16 +12,13 @@ const pref = (page: Page, key: string) =>
 async function startSignedIn(page: Page, fake: FakeServer): Promise<string> {
   const token = signIn(fake.state);
   await setPrefs(page, { seen: 'true', 'user.api_token': token, 'user.phone': '989121234567' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(selectedTab(page)).toHaveText('خانه');
   return token;
 }
 
 async function restart(page: Page) {
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page, () => page.goto('/'));
   await expect(selectedTab(page)).toHaveText('خانه');
 }
 
