@@ -12,11 +12,7 @@ const fake = startFakeServer();
 const api = (path: string) => '/api/v1.0/' + path;
 const token = () => Prefs.getString('user.api_token');
 
-async function signedIn(): Promise<string> {
-  const t = fake.signIn();
-  await Prefs.setString('user.api_token', t);
-  return t;
-}
+const signedIn = () => fake.signInStored();
 
 describe('similar products and comments', () => {
   it('store the answer\'s "data" under the id and give the whole answer', async () => {
