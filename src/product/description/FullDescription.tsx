@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '../../core/ui/BackBar';
 import { useLocation } from 'react-router-dom';
 import { T } from '../texts';
 import { ProDetailsState } from '../page/ProDetailsState';
@@ -22,14 +15,7 @@ export function FullDescription({ title, text }: { title: string; text: string }
   const wasCut = cut.rest !== '';
   return (
     <IonPage dir="rtl" className="full-description">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" text="" />
-          </IonButtons>
-          <IonTitle className="full-description__title">{T.fullDescriptionTitle + title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={T.fullDescriptionTitle + title} titleClassName="full-description__title" />
       <IonContent scrollY={false}>
         <div className={wasCut ? 'full-description__frame scrolls' : 'full-description__frame'}>
           <HtmlText html={displayText(cut, collapsed)} />
