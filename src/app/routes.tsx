@@ -14,6 +14,7 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { LoginRoute } from '../account/login/LoginRoute';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -28,7 +29,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: P.SalePlaceholder },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
-  { path: '/Login', component: P.LoginPlaceholder },
+  { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
