@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { setAnimationTimeFactor } from '../../core/animation/timeFactor';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import type { ButtonController } from './ButtonController';
 import { SingInAnimation } from './SingInAnimation';
 import { ACCOUNT_TEXT } from '../texts';

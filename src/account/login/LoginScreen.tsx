@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, eye, eyeOutline, lockOpen } from 'ionicons/icons';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import { AuthService } from '../../core/rest/AuthService';
 import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';

@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../../app/navigation';
+import { routeWithQuery } from '../../core/navigation/navigation';
 
 /** The screen that takes the login screen's place, after a sign-in and on back. */
 export function returnRoute(
