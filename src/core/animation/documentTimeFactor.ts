@@ -8,6 +8,8 @@ import { animationTimeFactor, onAnimationTimeFactor } from './timeFactor';
 
 // The factor each animation was last rated for.
 const rated = new WeakMap<Animation, number>();
+// The document's own list leaves out the animations inside shadow roots: those are asked one by one.
+const shadowRoots = new Set<WeakRef<ShadowRoot>>();
 let installed = false;
 
 function rate(animation: Animation): void {
@@ -22,11 +24,18 @@ function rate(animation: Animation): void {
 function rateAll(doc: Document): void {
   if (typeof doc.getAnimations !== 'function') return;
   for (const animation of doc.getAnimations()) rate(animation);
+  for (const ref of shadowRoots) {
+    const root = ref.deref();
+    if (!root) shadowRoots.delete(ref);
+    else for (const animation of root.getAnimations()) rate(animation);
+  }
 }
 
 function listen(target: Document | ShadowRoot, doc: Document): void {
   const onStart = () => {
-    if (animationTimeFactor() !== 1) rateAll(doc);
+    if (animationTimeFactor() === 1) return;
+    if (target === doc) rateAll(doc);
+    else for (const animation of (target as ShadowRoot).getAnimations()) rate(animation);
   };
   // Capture: these events do not bubble out of a shadow root, and a handler may stop them.
   for (const type of ['animationstart', 'transitionrun']) target.addEventListener(type, onStart, true);
@@ -55,6 +64,7 @@ export function installAnimationTimeFactor(win: Window & typeof globalThis = win
   if (typeof attachShadow === 'function') {
     elementProto.attachShadow = function (this: Element, init: ShadowRootInit) {
       const root = attachShadow.call(this, init);
+      shadowRoots.add(new WeakRef(root));
       listen(root, doc);
       return root;
     };
