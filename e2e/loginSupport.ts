@@ -3,6 +3,7 @@ import { expect, setPrefs, type FakeServer } from './fixtures';
 import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { world } from '../fake-server/world.mjs';
 import { openRoute } from './openRoute';
+import { readIndexedDbEntry } from './storeReader';
 
 export const PHONE_HINT = 'شماره موبایل: ...0912';
 export const PASSWORD_HINT = 'پسورد';
@@ -48,29 +49,8 @@ export async function pref(page: Page, key: string): Promise<string | null> {
 
 /** The browser stand-in of the secure store, read from outside. */
 export async function secureEntry(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (k) => {
-    const name = 'secure-store-browser-stand-in';
-    // Opening a database that does not exist would create it empty, under the app's feet.
-    if (!(await indexedDB.databases()).some((d) => d.name === name)) return null;
-    return new Promise<string | null>((resolve, reject) => {
-      const open = indexedDB.open(name);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('entries')) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction('entries').objectStore('entries').get(k);
-        get.onsuccess = () => {
-          db.close();
-          resolve((get.result as string | undefined) ?? null);
-        };
-        get.onerror = () => reject(get.error);
-      };
-    });
-  }, key);
+  const value = await readIndexedDbEntry(page, 'secure-store-browser-stand-in', key);
+  return typeof value === 'string' ? value : null;
 }
 
 /** An account of the fake server whose password appears nowhere else in the app or its data. */
