@@ -15,6 +15,7 @@ import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
+import { Sale } from '../product/basket/Sale';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -27,7 +28,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
-  { path: '/Sale', component: P.SalePlaceholder },
+  { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
