@@ -53,7 +53,6 @@ export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
-export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
