@@ -64,10 +64,8 @@ function routed(title: string) {
 }
 
 export const ProfilePlaceholder = embedded('نمـایه');
-export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
-export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');

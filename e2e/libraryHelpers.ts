@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, setPrefs, type FakeServer } from './fixtures';
+import { seedStore } from './seedStore';
+import { readBox, seedCatalogue } from './basketHelpers';
+import { makePdf } from '../fake-server/pdf.mjs';
+import { giveBooks, signIn } from '../fake-server/world.mjs';
+
+export const TOGGLE = (id: string) => '/api/v1.0/customer/product/setFavoriteToggle/' + id;
+
+export interface LibraryStart {
+  owned?: string[];
+  bookmarked?: string[];
+  /** Books whose whole file is stored on the device. */
+  stored?: string[];
+  /** Owned in the store but only in the basket (`isMyPurchase` 0). */
+  inBasket?: string[];
+  signedIn?: boolean;
+  theme?: 'dark' | 'light';
+}
+
+/**
+ * Starts the app with the fixture catalogue stored, marked as owned, bookmarked and downloaded as
+ * given (and the server knowing the same), and opens the library tab. Returns the sign-in token.
+ */
+export async function openLibrary(
+  page: Page,
+  fake: FakeServer,
+  { owned = [], bookmarked = [], stored = [], inBasket = [], signedIn = true, theme }: LibraryStart = {},
+): Promise<string | null> {
+  const token = signedIn ? signIn(fake.state) : null;
+  giveBooks(fake.state, { owned, bookmarked });
+  await setPrefs(page, {
+    seen: 'true',
+    ...(token ? { 'user.api_token': token, 'user-agent': 'Acme/One' } : {}),
+    ...(theme ? { theme } : {}),
+  });
+  const marks: Record<string, number> = {};
+  for (const id of inBasket) marks[id] = 0;
+  for (const id of owned) marks[id] = 1;
+  await seedCatalogue(page, marks, Object.fromEntries(bookmarked.map((id) => [id, { isFavorite: 1 }])));
+  await seedStore(page, {
+    Download: Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
+    ...(theme ? { Profile: { theme } } : {}),
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect
+    .poll(() => readBox(page, 'AllProducts').then((b) => b.lastUpdate !== undefined), { timeout: 20_000 })
+    .toBe(true);
+  await page.clock.runFor(3000);
+  await page.getByRole('tab', { name: 'کتابخانه' }).click();
+  await expect(page.getByText('کتــابخـانه', { exact: true })).toBeVisible();
+  return token;
+}
+
+export const tile = (page: Page, name: 'books' | 'bookmarks') => page.locator(`.library-tile--${name}`);
+export const badge = (page: Page, name: 'books' | 'bookmarks') =>
+  tile(page, name).locator('.library-tile__badge');
+export const cards = (page: Page) => page.locator('.library-card');
+export const list = (page: Page) => page.getByRole('list');
+export const dialog = (page: Page, label: string) => page.locator(`[data-dialog="${label}"]`);
+
+/** Presses a card for longer than a long press, on Playwright's clock. */
+export async function longPress(page: Page, index: number): Promise<void> {
+  const box = (await cards(page).nth(index).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}
