@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
+import { settled } from './openRoute';
 import { readBox, seedCatalogue } from './basketHelpers';
 import { makePdf } from '../fake-server/pdf.mjs';
 import { giveBooks, signIn } from '../fake-server/world.mjs';
@@ -53,12 +54,21 @@ export async function openLibrary(
   return token;
 }
 
-export const tile = (page: Page, name: 'books' | 'bookmarks') => page.locator(`.library-tile--${name}`);
+/** The page on top: Ionic keeps the pages below it, and pages that were left, hidden in the document. */
+export const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+export const tile = (page: Page, name: 'books' | 'bookmarks') => top(page).locator(`.library-tile--${name}`);
 export const badge = (page: Page, name: 'books' | 'bookmarks') =>
   tile(page, name).locator('.library-tile__badge');
-export const cards = (page: Page) => page.locator('.library-card');
-export const list = (page: Page) => page.getByRole('list');
+export const cards = (page: Page) => top(page).locator('.library-card');
 export const dialog = (page: Page, label: string) => page.locator(`[data-dialog="${label}"]`);
+
+/** The back arrow of the page on top, once no page is on its way. */
+export async function back(page: Page): Promise<void> {
+  await settled(page);
+  await top(page).locator('ion-back-button').click();
+  await settled(page);
+}
 
 /** Presses a card for longer than a long press, on Playwright's clock. */
 export async function longPress(page: Page, index: number): Promise<void> {

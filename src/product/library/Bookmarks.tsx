@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { Book } from '../../core/records';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Prefs } from '../../platform/preferences';
@@ -10,6 +10,7 @@ import { favorite } from './favorite';
 import { isBookmarked, storedBooksWhere } from './libraryBooks';
 import { CentredText, ListPage } from './ListPage';
 import { LIBRARY_TEXT } from './texts';
+import { useOpenings } from './useOpenings';
 
 /** The bookmarked books, in the stored catalogue's order. */
 async function getFavorite(): Promise<Book[]> {
@@ -19,47 +20,54 @@ async function getFavorite(): Promise<Book[]> {
 type Wait = ((result: BookmarksResult) => void) | null;
 
 /**
- * The wait of the library page that pushed this page, taken once; leaving the page ends it with true.
- * React's development re-run of effects mounts the page again at once, which is not a closing.
+ * Bookmarks: the bookmarked books; a tap opens one, a long press offers to take its bookmark off.
+ * Leaving the page ends the library's wait with true; after a product visit the page replaces itself
+ * with a fresh one, which ends the wait with no result.
  */
-function useLibraryWait() {
-  const wait = useRef<Wait | undefined>(undefined);
-  const mounted = useRef<object | null>(null);
-  useEffect(() => {
-    if (wait.current === undefined) wait.current = takeBookmarksWait();
-    const mount = {};
-    mounted.current = mount;
-    return () => {
-      queueMicrotask(() => {
-        if (mounted.current !== mount) return;
-        wait.current?.(true);
-        wait.current = null;
-      });
-    };
-  }, []);
-  /** Ends the wait with no result, as a page that replaces itself does. */
-  return () => {
-    wait.current?.(undefined);
+export function Product_favorit() {
+  const wait = useRef<Wait>(null);
+  const end = (result: BookmarksResult) => {
+    wait.current?.(result);
     wait.current = null;
   };
+  const { opening, pushing, reopen } = useOpenings({
+    onClose: () => end(true),
+    onReturn: () => {
+      end(undefined);
+      Nav.replace(BOOKMARKS_ROUTE);
+      reopen();
+    },
+  });
+  const takeWait = () => {
+    const taken = takeBookmarksWait();
+    if (taken) wait.current = taken;
+  };
+  return (
+    <ListPage title={LIBRARY_TEXT.bookmarksTitle} className="bookmarks">
+      <BookmarksBody key={opening} pushing={pushing} takeWait={takeWait} />
+    </ListPage>
+  );
 }
 
-/** Bookmarks: the bookmarked books; a tap opens one, a long press offers to take its bookmark off. */
-export function Product_favorit() {
+/** One opening of the page, which keeps the sign-in it found even when a refused removal drops it. */
+function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: () => void }) {
   const [signedIn, setSignedIn] = useState(false);
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [books, setBooks] = useState<Book[] | null>(null);
-  const visiting = useRef(false);
-  const endWait = useLibraryWait();
+  const started = useRef(false);
 
   useEffect(() => {
-    // get_pref: the page keeps the sign-in it found, even when a refused removal drops the token.
+    takeWait();
+    if (started.current) return;
+    started.current = true;
     Prefs.getString('user.api_token').then(
       (token) => {
         if (token !== null) setSignedIn(true);
       },
       (error: unknown) => console.log('sign-in token not read:', error),
     );
+    // Taken once, when the opening starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Every build reads the bookmarks anew.
@@ -73,16 +81,8 @@ export function Product_favorit() {
     };
   }, [build, signedIn]);
 
-  // Back from a product: a fresh page shows the bookmarks as they stand after the visit.
-  useIonViewDidEnter(() => {
-    if (!visiting.current) return;
-    visiting.current = false;
-    endWait();
-    Nav.replace(BOOKMARKS_ROUTE);
-  });
-
   const open = (book: Book) => {
-    visiting.current = true;
+    pushing();
     Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
   };
 
@@ -94,27 +94,15 @@ export function Product_favorit() {
       false,
     );
 
-  let body;
-  if (!signedIn) body = <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
-  else if (books === null)
-    body = (
+  if (!signedIn) return <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
+  if (books === null)
+    return (
       <CentredText>
         <IonSpinner name="circular" />
       </CentredText>
     );
-  else if (books.length === 0) body = <CentredText>{LIBRARY_TEXT.noBookmarks}</CentredText>;
-  else
-    body = (
-      <BookList
-        books={books}
-        label={LIBRARY_TEXT.bookmarksTitle}
-        onOpen={open}
-        onLongPress={askToUnbookmark}
-      />
-    );
+  if (books.length === 0) return <CentredText>{LIBRARY_TEXT.noBookmarks}</CentredText>;
   return (
-    <ListPage title={LIBRARY_TEXT.bookmarksTitle} className="bookmarks">
-      {body}
-    </ListPage>
+    <BookList books={books} label={LIBRARY_TEXT.bookmarksTitle} onOpen={open} onLongPress={askToUnbookmark} />
   );
 }

@@ -10,6 +10,7 @@ import { CentredText, ListPage } from './ListPage';
 import { getDownloaded, myBooksFile } from './myBooksFile';
 import { openStoredBook } from './openStoredBook';
 import { LIBRARY_TEXT } from './texts';
+import { useOpenings } from './useOpenings';
 
 /** Opens the stored copy in the viewer. */
 async function loadingpdf(book: Book): Promise<void> {
@@ -21,9 +22,13 @@ async function loadingpdf(book: Book): Promise<void> {
 }
 
 /** The stored copy in the viewer, or, with none on the device, the product page to download it from. */
-function open(book: Book): void {
-  if (isStored(book.pk_id)) void loadingpdf(book);
-  else Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+function open(book: Book, pushing: () => void): void {
+  if (isStored(book.pk_id)) {
+    void loadingpdf(book);
+    return;
+  }
+  pushing();
+  Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
 }
 
 /** Asks, then frees the stored copy; the book stays owned and listed. */
@@ -44,8 +49,17 @@ function deleteCopy(book: Book): void {
 
 /** My books: every owned book, stored on the device or not. */
 export function Product() {
+  const { opening, pushing } = useOpenings();
+  return (
+    <ListPage title={LIBRARY_TEXT.myBooksTitle} className="my-books">
+      <MyBooksBody key={opening} pushing={pushing} />
+    </ListPage>
+  );
+}
+
+/** One opening of the page: the list is worked out once, before the first build. */
+function MyBooksBody({ pushing }: { pushing: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The list is worked out once per opening, before the first build.
   useState(() => void getDownloaded());
 
   useEffect(() => {
@@ -69,13 +83,9 @@ export function Product() {
       <BookList
         books={myBooksFile.faved}
         label={LIBRARY_TEXT.myBooksTitle}
-        onOpen={open}
+        onOpen={(book) => open(book, pushing)}
         onDelete={deleteCopy}
       />
     );
-  return (
-    <ListPage title={LIBRARY_TEXT.myBooksTitle} className="my-books">
-      {body}
-    </ListPage>
-  );
+  return body;
 }
