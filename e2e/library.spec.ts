@@ -227,3 +227,55 @@ test.describe('bookmarks', () => {
     expect((await storedBook(page, '1002')).isFavorite).toBe(1);
   });
 });
+
+test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ page, fake }) => {
+  await openLibrary(page, fake, { bookmarked: ['1002', '1003'] });
+  await openBookmarks(page);
+  // The removal's answer is held until the library is shown again, which has counted by then.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**' + TOGGLE('1002'), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await longPress(page, 0);
+  await dialog(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
+  await back(page);
+  await expect(badge(page, 'bookmarks')).toHaveText('2');
+  release();
+  await expect.poll(async () => (await storedBook(page, '1002')).isFavorite).toBe(0);
+  await expect(badge(page, 'bookmarks')).toHaveText('2');
+
+  await page.evaluate(() => {
+    const w = window as unknown as { refreshAt: number | null };
+    w.refreshAt = null;
+    document.addEventListener('ionRefresh', () => (w.refreshAt = Date.now()));
+  });
+  // The clock stands still from here on: the finger and every frame move on it alone.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const refreshAt = () => page.evaluate(() => (window as unknown as { refreshAt: number | null }).refreshAt);
+  const body = (await top(page).locator('.library-page__body').boundingBox())!;
+  const x = body.x + body.width / 2;
+  await expect(async () => {
+    await page.mouse.move(x, body.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(x, body.y + 20 + step * 15);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    for (let frame = 0; frame < 10 && (await refreshAt()) === null; frame++) await page.clock.runFor(16);
+    expect(await refreshAt()).not.toBeNull();
+  }).toPass();
+  const since = await page.evaluate(
+    () => Date.now() - (window as unknown as { refreshAt: number }).refreshAt,
+  );
+  expect(since).toBeLessThan(100);
+  await page.clock.runFor(99 - since);
+  await expect(top(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
+  await expect(badge(page, 'bookmarks')).toHaveText('2');
+  await page.clock.runFor(2);
+  await expect(badge(page, 'bookmarks')).toHaveText('1');
+  await page.clock.runFor(1000);
+  await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
+import type { Book } from '../src/core/records';
 import { settled } from './openRoute';
 import { readBox, seedCatalogue } from './basketHelpers';
 import { makePdf } from '../fake-server/pdf.mjs';
@@ -17,6 +18,8 @@ export interface LibraryStart {
   inBasket?: string[];
   signedIn?: boolean;
   theme?: 'dark' | 'light';
+  /** Other stored values of the books. */
+  fields?: Record<string, Partial<Book>>;
 }
 
 /**
@@ -26,7 +29,15 @@ export interface LibraryStart {
 export async function openLibrary(
   page: Page,
   fake: FakeServer,
-  { owned = [], bookmarked = [], stored = [], inBasket = [], signedIn = true, theme }: LibraryStart = {},
+  {
+    owned = [],
+    bookmarked = [],
+    stored = [],
+    inBasket = [],
+    signedIn = true,
+    theme,
+    fields = {},
+  }: LibraryStart = {},
 ): Promise<string | null> {
   const token = signedIn ? signIn(fake.state) : null;
   giveBooks(fake.state, { owned, bookmarked });
@@ -38,7 +49,10 @@ export async function openLibrary(
   const marks: Record<string, number> = {};
   for (const id of inBasket) marks[id] = 0;
   for (const id of owned) marks[id] = 1;
-  await seedCatalogue(page, marks, Object.fromEntries(bookmarked.map((id) => [id, { isFavorite: 1 }])));
+  const books: Record<string, Partial<Book>> = {};
+  for (const id of bookmarked) books[id] = { isFavorite: 1 };
+  for (const [id, values] of Object.entries(fields)) books[id] = { ...books[id], ...values };
+  await seedCatalogue(page, marks, books);
   await seedStore(page, {
     Download: Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
     ...(theme ? { Profile: { theme } } : {}),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { Book } from '../../core/records';
 import { Constants } from '../../core/Constants';
+import { onApiHost } from '../../core/hostAddress';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { useLongPress } from './useLongPress';
 import { LIBRARY_TEXT } from './texts';
@@ -20,10 +21,9 @@ export function cardSizes(screen: { width: number; height: number }) {
 /** The pixels one card takes in the list: the cover, the card's padding and its margins. */
 export const rowHeight = (screen: { width: number; height: number }) => cardSizes(screen).coverHeight + 24;
 
+/** The cover on the API host; a path that names no picture there shows the no-book picture. */
 function coverUrl(book: Book): string | null {
-  return typeof book.moviePosterRoute === 'string' && book.moviePosterRoute !== ''
-    ? Constants.swagger_url_porde + book.moviePosterRoute
-    : null;
+  return book.moviePosterRoute ? onApiHost(Constants.swagger_url_porde, book.moviePosterRoute) : null;
 }
 
 export interface LibraryCardProps {
