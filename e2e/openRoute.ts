@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, passSplash } from './fixtures';
 
 /** Waits until no page transition is running: Ionic makes the pages untouchable while one is. */
 export async function settled(page: Page) {
@@ -20,9 +20,7 @@ export async function settled(page: Page) {
  * React tree of the router outlet, to push the route. Installs Playwright's clock to pass the splash.
  */
 export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await settled(page);
   const pushed = await page.evaluate((to) => {
