@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, setPrefs, type FakeServer } from './fixtures';
+import { expect, passSplash, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
 import type { Book } from '../src/core/records';
 import { settled } from './openRoute';
-import { readBox, seedCatalogue } from './basketHelpers';
+import { seedCatalogue } from './basketHelpers';
 import { makePdf } from '../fake-server/pdf.mjs';
 import { giveBooks, signIn } from '../fake-server/world.mjs';
 
@@ -57,12 +57,7 @@ export async function openLibrary(
     Download: Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
     ...(theme ? { Profile: { theme } } : {}),
   });
-  await page.clock.install();
-  await page.goto('/');
-  await expect
-    .poll(() => readBox(page, 'AllProducts').then((b) => b.lastUpdate !== undefined), { timeout: 20_000 })
-    .toBe(true);
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await page.getByRole('tab', { name: 'کتابخانه' }).click();
   await expect(page.getByText('کتــابخـانه', { exact: true })).toBeVisible();
   return token;

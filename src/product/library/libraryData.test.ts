@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Book } from '../../core/records';
 import { Server } from '../../core/rest/Server';
-import { startFakeServer } from '../../core/rest/testing';
+import { startFakeServer } from '../../testing/fakeServer';
 import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
 import { favorite } from './favorite';
