@@ -4,7 +4,7 @@ import { readBox, seedCatalogue } from './basketHelpers';
 import { openRoute, settled } from './openRoute';
 import { TOGGLE, back, badge, cards, dialog, longPress, openLibrary, tile, top } from './libraryHelpers';
 import { world } from '../fake-server/world.mjs';
-import { FIXTURE_USER } from '../fake-server/fixture.mjs';
+import { FIXTURE_USER, products } from '../fake-server/fixture.mjs';
 
 const SIGN_IN = 'برای این بخش نیازمند ورود به حساب کاربری هستید';
 const REMOVE_COPY = 'آیا این کتاب از لیست کتاب های شما حذف شود؟';
@@ -278,4 +278,17 @@ test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ 
   await expect(badge(page, 'bookmarks')).toHaveText('1');
   await page.clock.runFor(1000);
   await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+});
+
+test('a long list builds only the cards on screen, and scrolls to its last book', async ({ page, fake }) => {
+  const all = products.map((p) => p.productData.pk_id);
+  await openLibrary(page, fake, { owned: all });
+  await openMyBooks(page);
+  const scroller = top(page).getByRole('list', { name: 'کتاب های من' });
+  await expect(scroller).toHaveAttribute('data-count', String(all.length));
+  await expect(cards(page).first()).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(12);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page).last()).toHaveAttribute('data-pk-id', all[all.length - 1]);
+  expect(await cards(page).count()).toBeLessThan(12);
 });
