@@ -81,6 +81,8 @@ export async function back(page: Page): Promise<void> {
 
 /** Presses a card for longer than a long press, on Playwright's clock. */
 export async function longPress(page: Page, index: number): Promise<void> {
+  // Ionic makes a page untouchable while it is on its way.
+  await settled(page);
   const box = (await cards(page).nth(index).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
