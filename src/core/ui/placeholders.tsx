@@ -52,7 +52,6 @@ function routed(title: string) {
 export const ProfilePlaceholder = embedded('نمـایه');
 
 export const ProDetailsPlaceholder = routed('محصول');
-export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
