@@ -17,6 +17,7 @@ import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { PRODUCT_ROUTES } from '../product/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -29,7 +30,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
@@ -45,4 +45,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
   ...PRODUCT_ROUTES,
+  ...LIBRARY_ROUTES,
 ];
