@@ -72,10 +72,10 @@ export const badge = (page: Page, name: 'books' | 'bookmarks') =>
 export const cards = (page: Page) => top(page).locator('.library-card');
 export const dialog = (page: Page, label: string) => page.locator(`[data-dialog="${label}"]`);
 
-/** The back arrow of the page on top, once no page is on its way. */
+/** The back arrow of the page on top (Ionic's, or a page bar's own), once no page is on its way. */
 export async function back(page: Page): Promise<void> {
   await settled(page);
-  await top(page).locator('ion-back-button').click();
+  await top(page).locator('ion-back-button, button[aria-label="بازگشت"]').first().click();
   await settled(page);
 }
 
