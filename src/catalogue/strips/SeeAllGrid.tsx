@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import {
   IonBackButton,
   IonButtons,
@@ -8,8 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { CoverCard } from './CoverCard';
-import { cellsOnFirstFrame, entranceDelay } from './gridEntrance';
+import { entranceDelay } from './gridEntrance';
 import { heroTag, useHeroPush } from './hero';
 import { proDetailsPath } from './productRoute';
 import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
@@ -25,20 +25,6 @@ export function SeeAllGrid({ hdb, section }: SeeAllGridProps) {
   const push = useHeroPush();
   const prefix = section.prefix + '1';
   const items = gridItems(hdb, section.listKey);
-  const grid = useRef<HTMLDivElement>(null);
-  // null until the first layout: then the cells on screen are known, before anything is painted.
-  const [entering, setEntering] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const cells = grid.current ? [...grid.current.children] : [];
-    setEntering(
-      cellsOnFirstFrame(
-        cells.map((cell) => cell.getBoundingClientRect().top),
-        window.innerHeight,
-      ),
-    );
-  }, []);
-
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) =>
     push(proDetailsPath(item, index, prefix), heroTag(prefix, item.pk_id), cover);
 
@@ -52,25 +38,29 @@ export function SeeAllGrid({ hdb, section }: SeeAllGridProps) {
           <IonTitle className="see-all-page__title">{section.gridTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <div className="see-all-grid" ref={grid} role="list" aria-label={section.gridTitle}>
-          {items.map(({ index, item }, position) => (
-            <div
-              role="listitem"
-              key={index}
-              className={entering !== null && position < entering ? 'see-all-cell entering' : 'see-all-cell'}
-              style={{ animationDelay: `${entranceDelay(position)}ms` }}
-            >
-              <CoverCard
-                item={item}
-                index={index}
-                heroTag={heroTag(prefix, item.pk_id)}
-                placeholder="fill"
-                onOpen={open}
-              />
-            </div>
-          ))}
-        </div>
+      <IonContent scrollY={false}>
+        <VirtualGrid
+          items={items}
+          columns={3}
+          cellAspect={0.7}
+          rowGap={7}
+          columnGap={7}
+          inset={10}
+          entranceDelay={entranceDelay}
+          cellClassName="see-all-cell"
+          className="see-all-grid"
+          label={section.gridTitle}
+          itemKey={({ index }) => index}
+          renderCell={({ index, item }) => (
+            <CoverCard
+              item={item}
+              index={index}
+              heroTag={heroTag(prefix, item.pk_id)}
+              placeholder="fill"
+              onOpen={open}
+            />
+          )}
+        />
       </IonContent>
     </IonPage>
   );
