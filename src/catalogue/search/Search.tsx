@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
