@@ -18,6 +18,7 @@ import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
+import { dismissStaticSplash } from './shell/splash/staticSplash';
 
 const STORE_FAILED = 'خطا در باز کردن حافظه برنامه. لطفا برنامه را دوباره باز کنید.';
 
@@ -56,6 +57,7 @@ openAppStore().then(
   (error: unknown) => {
     console.error('The local store could not be opened:', error);
     applyTheme(ThemeConfig.lightTheme);
+    dismissStaticSplash();
     root.render(
       <StrictMode>
         <IonApp>
