@@ -16,7 +16,11 @@ const API = '/api/v1.0/root/product/';
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** In the page: milliseconds from `start()` until `done()` holds, at the frame that paints it. */
+/**
+ * In the page: milliseconds from running `start` until `done` holds, at the frame that paints it.
+ * @param {import('@playwright/test').Page} page @param {string} start @param {string} done @param {unknown} [arg]
+ * @returns {Promise<number>}
+ */
 function timeUntil(page, start, done, arg) {
   return page.evaluate(
     ({ start, done, arg }) =>
@@ -34,7 +38,7 @@ function timeUntil(page, start, done, arg) {
   );
 }
 
-const tabClick = (name) =>
+const tabClick = (/** @type {string} */ name) =>
   `[...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.trim() === ${JSON.stringify(name)}).click()`;
 
 /** @param {string} text */
@@ -76,9 +80,11 @@ async function measure(browser, server, count) {
   await page.clock.runFor(3000);
   await page.locator('.main-screen').waitFor();
 
+  /** @type {{ open: number[], key: number[], clear: number[], grid: number[], end: number[], heap: number }} */
   const figures = { open: [], key: [], clear: [], grid: [], end: [], heap: 0 };
   const cells = `document.querySelector('.search-grid [data-index] .cover-card')`;
-  const countIs = (n) => `document.querySelector('.search-grid')?.getAttribute('data-count') === '${n}'`;
+  const countIs = (/** @type {number} */ n) =>
+    `document.querySelector('.search-grid')?.getAttribute('data-count') === '${n}'`;
   const typed = catalogue.filter((item) => item.productData.title.includes('1')).length;
   for (let round = 0; round < ROUNDS; round++) {
     figures.open.push(await timeUntil(page, tabClick('جستجو'), `return !!${cells}`));
