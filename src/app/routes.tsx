@@ -14,6 +14,7 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { Sale } from '../product/basket/Sale';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -26,7 +27,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
-  { path: '/Sale', component: P.SalePlaceholder },
+  { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
