@@ -70,9 +70,8 @@ export async function run() {
     // Only once the app has made its boxes: opening a database that does not exist yet would make it.
     await fillPage.locator('.splash-name').filter({ visible: true }).first().waitFor();
     await fillPage.waitForFunction(storedEntries, undefined, { timeout: 120_000, polling: 500 });
-    // Both splash screens download the list; closing the page while the second write is still going
-    // has been seen to lose the first one in Chromium's in-memory profile, so let both finish.
-    while (server.log.filter((e) => e.path === LIST + '0').length < 2) await fillPage.waitForTimeout(100);
+    // Closing the page while a write is still going has been seen to lose it in Chromium's in-memory
+    // profile, so let the download's write settle first.
     await fillPage.waitForTimeout(5000);
     await fillPage.close();
 
