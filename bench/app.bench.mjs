@@ -9,7 +9,7 @@ import { createFakeServer } from '../fake-server/server.mjs';
 import { bigCatalogue, bigTopLists } from '../fake-server/bigCatalogue.mjs';
 
 const SIZES = [26, 5000];
-const ROUNDS = 3;
+const ROUNDS = 5;
 const TARGET = 1.5;
 const API = '/api/v1.0/root/product/';
 
