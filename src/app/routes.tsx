@@ -14,7 +14,9 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -28,8 +30,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
-  { path: '/Login', component: P.LoginPlaceholder },
+  { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
@@ -43,4 +44,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...LIBRARY_ROUTES,
 ];

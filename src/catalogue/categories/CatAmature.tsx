@@ -9,7 +9,7 @@ import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { PageBar } from './PageBar';
+import { PageBar } from '../shared/PageBar';
 import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';

@@ -1,18 +1,12 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '../../core/ui/BackBar';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
-import { CoverCard } from './CoverCard';
-import { entranceDelay } from './gridEntrance';
+import { CoverCard } from '../shared/CoverCard';
+import { entranceDelay } from '../shared/gridEntrance';
 import { heroTag, useHeroPush } from './hero';
 import { proDetailsPath } from './productRoute';
 import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
+import './strips.css';
 
 export interface SeeAllGridProps {
   /** The `TopProducts` box. */
@@ -25,19 +19,17 @@ export function SeeAllGrid({ hdb, section }: SeeAllGridProps) {
   const push = useHeroPush();
   const prefix = section.prefix + '1';
   const items = gridItems(hdb, section.listKey);
+
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) =>
     push(proDetailsPath(item, index, prefix), heroTag(prefix, item.pk_id), cover);
 
   return (
     <IonPage dir="rtl" className="see-all-page">
-      <IonHeader>
-        <IonToolbar color="primary" className="see-all-page__bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-          <IonTitle className="see-all-page__title">{section.gridTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar
+        title={section.gridTitle}
+        toolbarClassName="see-all-page__bar"
+        titleClassName="see-all-page__title"
+      />
       <IonContent scrollY={false}>
         <VirtualGrid
           items={items}
