@@ -7,13 +7,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { usePageArgs } from './navigation';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
 
 function Values() {
-  const params = [...new URLSearchParams(useLocation().search)];
+  const params = [...usePageArgs()];
   if (params.length === 0) return null;
   return (
     <dl data-testid="screen-values">

@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties } from 'react';
 import { useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { createAnimation } from '@ionic/react';
-import { Nav, type NavRouter } from '../../app/navigation';
+import { Nav, pushPage, type NavRouter } from '../../app/navigation';
 
 // A cover flies between pages through the View Transitions API: the card and the product page's cover
 // carry the same `view-transition-name`, made from the hero tag, while the page changes under one
@@ -104,7 +104,7 @@ export function pushWithHero(
   tag: string | null | undefined,
   source: HTMLElement | null,
 ): void {
-  const plainPush = () => (router ? router.push(path, 'forward', 'push') : Nav.push(path));
+  const plainPush = () => (router ? pushPage(router, path) : Nav.push(path));
   const name = heroName(tag);
   const start = transitionStarter();
   if (!router || !name || !source || !source.isConnected || !start) {
@@ -117,7 +117,7 @@ export function pushWithHero(
     const from = source.closest('.ion-page');
     const transition = start(async () => {
       clear();
-      router.push(path, 'forward', 'push', undefined, instant);
+      pushPage(router, path, instant);
       await until(() => landed(name, from));
     });
     origins.set(name, new WeakRef(source));
