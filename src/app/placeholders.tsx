@@ -7,13 +7,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
+import { Store } from '../core/store';
 import { usePageArgs } from './navigation';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
 
-function Values() {
-  const params = [...usePageArgs()];
+function Values({ args }: { args: URLSearchParams }) {
+  const params = [...args];
   if (params.length === 0) return null;
   return (
     <dl data-testid="screen-values">
@@ -41,9 +44,10 @@ function embedded(title: string) {
   };
 }
 
-/** A screen of its own route. */
-function routed(title: string) {
+/** A screen of its own route; `extra` draws more of it from the arguments it was opened with. */
+function routed(title: string, extra?: (args: URLSearchParams) => ReactNode) {
   return function RoutedPlaceholder() {
+    const args = usePageArgs();
     return (
       <IonPage>
         <IonHeader>
@@ -56,7 +60,8 @@ function routed(title: string) {
         </IonHeader>
         <IonContent className="ion-padding">
           <h2>{title}</h2>
-          <Values />
+          <Values args={args} />
+          {extra?.(args)}
         </IonContent>
       </IonPage>
     );
@@ -66,7 +71,10 @@ function routed(title: string) {
 export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
-export const ProDetailsPlaceholder = routed('محصول');
+// The product page's similar strip, so that a product can be opened from another one.
+export const ProDetailsPlaceholder = routed('محصول', (args) => (
+  <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
+));
 export const SalePlaceholder = routed('سبد خرید');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
