@@ -12,9 +12,13 @@ import { HomeSlider } from './HomeSlider';
 import { HomeTitleBar } from './HomeTitleBar';
 import { bannerSlot, basketBadge, sliderSource } from './homeData';
 import { refreshProducts, startWork } from './homeStart';
+import { thinSpinners } from './thinSpinners';
 import './home.css';
 
 export const HOME_CONTENT_ID = 'home-content';
+
+/** How far the page is pulled down before it lets go to refresh. */
+const PULL_DISTANCE = 40;
 
 /**
  * The catalogue's front page, drawn inside the main screen (or its own route). It reads the store each time
@@ -75,8 +79,8 @@ export function Home() {
       <div className="home-page__main" id={HOME_CONTENT_ID}>
         <HomeTitleBar badge={badge} />
         <IonContent className="home-page__body">
-          <IonRefresher slot="fixed" onIonRefresh={_refresh}>
-            <IonRefresherContent />
+          <IonRefresher slot="fixed" pullMin={PULL_DISTANCE} onIonRefresh={_refresh}>
+            <IonRefresherContent ref={thinSpinners} />
           </IonRefresher>
           <div className="home-page__list">
             <HomeSearchField />
