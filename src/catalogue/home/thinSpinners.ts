@@ -10,7 +10,9 @@ function strokeSheet(): CSSStyleSheet | null {
   if (typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype)) return null;
   sheet = new CSSStyleSheet();
   // Screen pixels whatever the spinner's drawing scale.
-  sheet.replaceSync(`circle, path { stroke-width: ${STROKE}px !important; vector-effect: non-scaling-stroke; }`);
+  sheet.replaceSync(
+    `circle, path { stroke-width: ${STROKE}px !important; vector-effect: non-scaling-stroke; }`,
+  );
   return sheet;
 }
 

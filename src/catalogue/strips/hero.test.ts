@@ -84,7 +84,11 @@ describe('pushWithHero', () => {
   it('without the View Transitions API it is an ordinary push', () => {
     const router = fakeRouter();
     pushWithHero(router, '/ProDetails?id=1', 'newest1', card().cover);
-    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(/^\/ProDetails\/\d+\?id=1$/), 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/ProDetails\/\d+\?id=1$/),
+      'forward',
+      'push',
+    );
   });
 
   it.each([
