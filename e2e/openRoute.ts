@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Waits until no page transition is running: Ionic makes the pages untouchable while one is. */
-async function settled(page: Page) {
+export async function settled(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -19,12 +19,18 @@ async function settled(page: Page) {
  * some screens have no control that opens them, so the test asks Ionic's router, found through the
  * React tree of the router outlet, to push the route. Installs Playwright's clock to pass the splash.
  */
-export async function openRoute(page: Page, path: string): Promise<void> {
+export async function openRoute(
+  page: Page,
+  path: string,
+  /** What to do on the main screen before the route is pushed above it. */
+  first?: () => Promise<void>,
+): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(3000);
   await expect(page.getByRole('tablist')).toBeVisible();
   await settled(page);
+  if (first) await first();
   const pushed = await page.evaluate((to) => {
     type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
     const outlet = document.querySelector('ion-router-outlet');
