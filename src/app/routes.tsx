@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { MainScreen } from '../shell/main/MainScreen';
-import * as P from './placeholders';
+import * as P from '../core/ui/placeholders';
 import { CategoryScreen } from '../catalogue/categories/Category';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SearchScreen } from '../catalogue/search/Search';
@@ -12,8 +12,15 @@ import { ReportPage } from '../shell/info/ReportPage';
 import { SettingPage } from '../shell/info/SettingPage';
 import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
-import { HomeScreen } from '../catalogue/home/HomeScreen';
+import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
+import { Store } from '../core/store';
+
+// The product page's stand-in shows the page's similar strip, so that a product opens from another.
+const ProDetailsPlaceholder = P.routed('محصول', (args) => (
+  <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
+));
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -25,7 +32,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: P.ProDetailsPlaceholder },
+  { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: P.SalePlaceholder },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },

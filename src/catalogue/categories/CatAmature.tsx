@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
-import { Nav, routeWithQuery, usePageArgs } from '../../app/navigation';
+import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';

@@ -1,5 +1,5 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import { arrowForward } from 'ionicons/icons';
 import './categories.css';
 

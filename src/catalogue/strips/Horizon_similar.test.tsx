@@ -4,7 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, routeName } from '../../app/navigation';
+import { Nav, routeName } from '../../core/navigation/navigation';
 import { Horizon_similar } from './Horizon_similar';
 import { NO_SIMILAR, TAP_LINE } from './texts';
 

@@ -1,4 +1,4 @@
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { CoverStrip } from './CoverStrip';
 import { proDetailsPath } from './productRoute';

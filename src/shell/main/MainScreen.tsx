@@ -7,7 +7,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { usePageArgs } from '../../app/navigation';
+import { usePageArgs } from '../../core/navigation/navigation';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { MAIN_PAGES } from './pages';
 import './MainScreen.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, type NavRouter } from '../../app/navigation';
-import { openAppStore } from '../../app/startup';
+import { Nav, type NavRouter } from '../../core/navigation/navigation';
+import { openAppStore } from '../../core/store/openAppStore';
 import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { resetSplashDecision, startTime, type SplashHost } from './splashDecision';

@@ -8,9 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
-import { Store } from '../core/store';
-import { usePageArgs } from './navigation';
+import { usePageArgs } from '../navigation/navigation';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
@@ -45,7 +43,7 @@ function embedded(title: string) {
 }
 
 /** A screen of its own route; `extra` draws more of it from the arguments it was opened with. */
-function routed(title: string, extra?: (args: URLSearchParams) => ReactNode) {
+export function routed(title: string, extra?: (args: URLSearchParams) => ReactNode) {
   return function RoutedPlaceholder() {
     const args = usePageArgs();
     return (
@@ -71,10 +69,6 @@ function routed(title: string, extra?: (args: URLSearchParams) => ReactNode) {
 export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
-// The product page's similar strip, so that a product can be opened from another one.
-export const ProDetailsPlaceholder = routed('محصول', (args) => (
-  <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
-));
 export const SalePlaceholder = routed('سبد خرید');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
