@@ -21,7 +21,8 @@ type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 async function thin(spinner: Ready, style: CSSStyleSheet): Promise<void> {
   await spinner.componentOnReady?.();
   const root = spinner.shadowRoot;
-  if (root && !root.adoptedStyleSheets.includes(style)) {
+  // Engines without adopted style sheets keep Ionic's stroke.
+  if (root && Array.isArray(root.adoptedStyleSheets) && !root.adoptedStyleSheets.includes(style)) {
     root.adoptedStyleSheets = [...root.adoptedStyleSheets, style];
   }
 }

@@ -4,6 +4,23 @@ import type { ReactNode } from 'react';
 
 // Test support: the real Ionic back-button path, as the app runs it (`backbutton` → `ionBackButton`).
 
+// Ionic adds a document "backbutton" listener for every ion-app that finishes loading, some time after
+// it is mounted. Tests mount one per case, so a listener of an earlier case can arrive late and run
+// every later press a second time. Only the newest listener is kept, as in the app with its one ion-app.
+let ionicBackListener: EventListenerOrEventListenerObject | null = null;
+const addListener = document.addEventListener.bind(document);
+document.addEventListener = ((
+  type: string,
+  listener: EventListenerOrEventListenerObject | null,
+  options?: boolean | AddEventListenerOptions,
+) => {
+  if (type === 'backbutton' && listener) {
+    if (ionicBackListener) document.removeEventListener('backbutton', ionicBackListener);
+    ionicBackListener = listener;
+  }
+  if (listener) addListener(type, listener, options);
+}) as typeof document.addEventListener;
+
 /** Renders `ui` inside `IonApp` and waits until Ionic answers the back button. */
 export async function renderWithIonicBack(ui: ReactNode) {
   setupIonicReact({ hardwareBackButton: true });
