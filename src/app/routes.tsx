@@ -21,6 +21,7 @@ import { Store } from '../core/store';
 const ProDetailsPlaceholder = P.routed('محصول', (args) => (
   <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
 ));
+import { Sale } from '../product/basket/Sale';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -33,7 +34,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: ProDetailsPlaceholder },
-  { path: '/Sale', component: P.SalePlaceholder },
+  { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },

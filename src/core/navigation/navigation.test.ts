@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, pageAddress, routeName, routeWithQuery, type NavRouter } from './navigation';
+import { resetFlight } from './flight';
 
 function fakeRouter() {
   const calls: unknown[][] = [];
@@ -16,6 +17,13 @@ afterEach(() => {
 });
 
 describe('Nav', () => {
+  it('opens one page for quick repeated pushes: the later ones come while the first is on its way', () => {
+    const { router, calls } = fakeRouter();
+    Nav.bind(router);
+    for (let i = 0; i < 10; i++) Nav.push('/ProDetails?id=' + i);
+    expect(calls).toEqual([['push', '/ProDetails/1?id=0', 'forward', 'push']]);
+  });
+
   it('maps push, replace and pop onto the bound router', () => {
     const { router, calls } = fakeRouter();
     Nav.bind(router);
@@ -33,6 +41,8 @@ describe('Nav', () => {
     const { router, calls } = fakeRouter();
     Nav.bind(router);
     Nav.push('/ProDetails?id=5&detailId=9&index=0');
+    // The first page has been shown before the second push.
+    resetFlight();
     Nav.push('/ProDetails?id=6');
     Nav.replace('/main_screen');
     Nav.replace('/main_screen?page=0', 'back');

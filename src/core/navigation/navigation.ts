@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AnimationBuilder, UseIonRouterResult } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+import { resetFlight, takeOff } from './flight';
 
 /** The part of Ionic's router that navigation needs; the application root hands over `useIonRouter()`. */
 export type NavRouter = Pick<UseIonRouterResult, 'push' | 'goBack'>;
@@ -57,8 +58,9 @@ function run(step: Step): void {
  * name with its arguments (`routeWithQuery`); every push and replace opens a page of its own.
  */
 export const Nav = {
-  /** Opens `path` as a new page above the current one. */
+  /** Opens `path` as a new page above the current one; ignored while another push is on its way. */
   push(path: string): void {
+    if (!takeOff()) return;
     run((router) => pushPage(router, path));
   },
   /** Puts a new page of `path` in place of the current top page; `back` animates it as a return. */
@@ -82,6 +84,7 @@ export const Nav = {
     bound = null;
     pending = [];
     lastKey = 0;
+    resetFlight();
   },
 };
 

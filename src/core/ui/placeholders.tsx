@@ -69,7 +69,6 @@ export function routed(title: string, extra?: (args: URLSearchParams) => ReactNo
 export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
-export const SalePlaceholder = routed('سبد خرید');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { showNotice, type NoticeHandle } from '../../core/ui/notices';
+import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
 import { WifiLockIcon } from './WifiLockIcon';
@@ -45,9 +46,11 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
   useLayoutEffect(() => {
     onView.current = pathname === ownPath;
   }, [pathname, ownPath]);
+  const [readFailed, setReadFailed] = useState(false);
   const [host] = useState<SplashHost>(() => {
     const splash: SplashHost = {
       payReturn: () => payReturnRef.current,
+      showReadFailure: () => setReadFailed(true),
       showOfflineNotice: () => {
         if (onView.current) showOfflineNotice(dir, () => void startTime(splash));
       },
@@ -63,6 +66,11 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     void startTime(host);
   }, [host]);
 
+  const retryRead = () => {
+    setReadFailed(false);
+    void startTime(host);
+  };
+
   return (
     <IonPage dir={dir} className="splash-page">
       <IonContent className="splash-page" scrollY={false}>
@@ -72,6 +80,7 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
         </div>
         <div className="splash-progress" role="progressbar" aria-label="loading" />
         <AnimationScreen color={ThemeConfig.lightPrimary} />
+        {readFailed && <StartFailure onRetry={retryRead} />}
       </IonContent>
     </IonPage>
   );

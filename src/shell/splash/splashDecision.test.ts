@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type NavRouter } from '../../core/navigation/navigation';
 import { openAppStore } from '../../core/store/openAppStore';
+import { resetCatalogueDownloads } from '../../core/rest/catalogueDownloads';
 import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { resetSplashDecision, startTime, type SplashHost } from './splashDecision';
@@ -21,12 +22,14 @@ let started: [string, number][];
 let online: boolean;
 let navigations: [string, string][];
 let notices: number;
+let readFailures: number;
 
 function host(payReturn: number | null = null): SplashHost & { flag: number | null } {
   const splash = {
     flag: payReturn,
     payReturn: () => splash.flag,
     showOfflineNotice: () => void (notices += 1),
+    showReadFailure: () => void (readFailures += 1),
   };
   return splash;
 }
@@ -39,6 +42,7 @@ beforeEach(async () => {
   online = true;
   navigations = [];
   notices = 0;
+  readFailures = 0;
   localStorage.clear();
   await openAppStore('test-' + crypto.randomUUID());
   for (const name of DOWNLOADS) {
@@ -55,6 +59,7 @@ beforeEach(async () => {
   } as unknown as NavRouter;
   Nav.bind(router);
   resetSplashDecision();
+  resetCatalogueDownloads();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
@@ -187,9 +192,11 @@ describe('splash decision offline', () => {
       'getBanner',
       'getSlider',
     ]);
+    // The tap's run comes online too, but the catalogue is asked for once a start-up.
     await vi.advanceTimersByTimeAsync(10_000);
     await settle();
     expect(navigations).toHaveLength(1);
-    expect(started.filter(([name]) => name === 'getBanner')).toHaveLength(2);
+    expect(started.filter(([name]) => name === 'getBanner')).toHaveLength(1);
+    expect(readFailures).toBe(0);
   });
 });
