@@ -10,7 +10,7 @@ test('dark theme: search rows, the category arrows, title bars and the text curs
 }) => {
   await setPrefs(page, { seen: 'true', theme: 'dark' });
   await seedStore(page, { Profile: { theme: 'dark' } });
-  await openRoute(page, '/About', async () => {
+  await openRoute(page, '/About', 'push', async () => {
     await page.locator('.home-search-field').getByRole('combobox').click();
     const author = page.locator('.dropdown-layer--menu .home-search-lines__subtitle').first();
     await expect(author).toHaveCSS('color', 'rgba(255, 255, 255, 0.7)');

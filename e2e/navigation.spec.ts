@@ -62,7 +62,7 @@ test('a main screen opened above one on its profile page starts on home; the one
   page,
 }) => {
   await setPrefs(page, { seen: 'true' });
-  await openRoute(page, '/intro_slider', async () => {
+  await openRoute(page, '/intro_slider', 'push', async () => {
     await page.getByRole('tab', { name: 'نمایه', exact: true }).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveText('نمایه');
   });

@@ -21,6 +21,7 @@ import { Store } from '../core/store';
 const ProDetailsPlaceholder = P.routed('محصول', (args) => (
   <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
 ));
+import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
 
 /**
@@ -36,7 +37,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
-  { path: '/Login', component: P.LoginPlaceholder },
+  { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { usePageArgs } from '../navigation/navigation';
+import { BackBar } from './BackBar';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
@@ -48,14 +41,7 @@ export function routed(title: string, extra?: (args: URLSearchParams) => ReactNo
     const args = usePageArgs();
     return (
       <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/main_screen" />
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <BackBar title={title} />
         <IonContent className="ion-padding">
           <h2>{title}</h2>
           <Values args={args} />
@@ -70,7 +56,6 @@ export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
-export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');

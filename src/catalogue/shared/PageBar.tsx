@@ -1,7 +1,7 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
 import { arrowForward } from 'ionicons/icons';
-import './categories.css';
+import './PageBar.css';
 
 const BACK_LABEL = 'بازگشت';
 
