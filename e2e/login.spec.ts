@@ -131,7 +131,11 @@ test.describe('signing in', () => {
     await expect(selectedTab(page)).toHaveText('خانه');
     await expect(page).toHaveURL(pageUrl('/main_screen'));
 
-    const requests = fake.log.map((e) => `${e.method} ${e.path}`);
+    // The main screen the login opens is a new one: its home page checks the version, as every new
+    // home page does.
+    const requests = fake.log
+      .map((e) => `${e.method} ${e.path}`)
+      .filter((r) => r !== 'POST /api/v1.0/root/base_data/versionManagement/');
     expect(requests).toEqual([
       'POST /api/v1.0/admin/users/login',
       'GET /api/v1.0/root/base_data/getProvince/',
@@ -192,7 +196,8 @@ test.describe('signing in', () => {
     expect(await pref(page, 'user.api_token')).not.toBeNull();
     expect(await pref(page, 'user.phone')).toBe('989121234567');
     expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
-    expect(fake.log.some((e) => e.path.includes('base_data'))).toBe(false);
+    // No provinces or cities asked for (the new home page's version check is no profile request).
+    expect(fake.log.some((e) => /base_data\/get/.test(e.path))).toBe(false);
   });
 
   for (const [what, path, answer, message] of [
