@@ -23,6 +23,7 @@ const ProDetailsPlaceholder = P.routed('محصول', (args) => (
 ));
 import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -36,7 +37,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
@@ -51,4 +51,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...LIBRARY_ROUTES,
 ];

@@ -53,9 +53,7 @@ export function routed(title: string, extra?: (args: URLSearchParams) => ReactNo
 }
 
 export const ProfilePlaceholder = embedded('نمـایه');
-export const LibraryPlaceholder = embedded('کتــابخـانه');
 
-export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');

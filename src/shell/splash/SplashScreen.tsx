@@ -3,10 +3,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { showNotice, type NoticeHandle } from '../../core/ui/notices';
+import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
-import { WifiLockIcon } from './WifiLockIcon';
 import './SplashScreen.css';
 
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
@@ -20,7 +20,7 @@ function showOfflineNotice(dir: 'ltr' | 'rtl', retry: () => void): void {
   offlineNotice = showNotice(
     <div className="splash-notice" dir={dir}>
       <span>{OFFLINE_TEXT}</span>
-      <WifiLockIcon />
+      <WifiLockIcon size={22} />
     </div>,
     { closeOnTap: true, onTap: retry, fontFamily: 'Vazir' },
   );

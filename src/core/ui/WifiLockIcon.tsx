@@ -1,5 +1,5 @@
 /** A Wi-Fi fan with a padlock at its lower corner, drawn in the current text colour. */
-export function WifiLockIcon({ size = 22 }: { size?: number }) {
+export function WifiLockIcon({ size = 24 }: { size?: number }) {
   return (
     <svg
       className="wifi-lock-icon"
