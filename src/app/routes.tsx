@@ -15,6 +15,9 @@ import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
+import { PassRecovery } from '../account/recovery/PassRecovery';
+import { Register } from '../account/register/Register';
+import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
 
 /**
@@ -31,9 +34,9 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: P.RegisterPlaceholder },
-  { path: '/verifyCode', component: P.VerifyCodePlaceholder },
-  { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
+  { path: '/RegisterPage', component: Register },
+  { path: '/verifyCode', component: VerifyRoute },
+  { path: '/passRecovery', component: PassRecovery },
   { path: '/Profile', component: P.ProfileScreenPlaceholder },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },

@@ -54,7 +54,4 @@ export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
-export const RegisterPlaceholder = routed('ثبت نام');
-export const VerifyCodePlaceholder = routed('تایید کد');
-export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
 export const ProfileScreenPlaceholder = routed('نمـایه');
