@@ -36,7 +36,11 @@ export function PasswordField({ hint, icon, autoComplete, hiddenEye, onSaved }: 
           aria-label={obscure ? ACCOUNT_TEXT.showPassword : ACCOUNT_TEXT.hidePassword}
           onClick={() => setObscure((o) => !o)}
         >
-          <IonIcon icon={filled ? eye : eyeOutline} aria-hidden="true" data-eye={filled ? 'filled' : 'outlined'} />
+          <IonIcon
+            icon={filled ? eye : eyeOutline}
+            aria-hidden="true"
+            data-eye={filled ? 'filled' : 'outlined'}
+          />
         </button>
       }
     />

@@ -63,9 +63,7 @@ export async function signIn({
     await storeUserData(reply.token, reply.data, { withProfile });
   } catch (error) {
     console.error('The sign-in was not stored:', described(error));
-    await fail(
-      error instanceof SignInStoreError ? STORE_FAILURE_TEXT[error.stage] : LOGIN_TEXT.storeFailed,
-    );
+    await fail(error instanceof SignInStoreError ? STORE_FAILURE_TEXT[error.stage] : LOGIN_TEXT.storeFailed);
     return false;
   }
   try {
