@@ -135,33 +135,36 @@ test.describe('password recovery', () => {
     await expect(selectedTab(page)).toHaveText('خانه');
   });
 
-  test('a reset reply of "00000000" with another message is a failure', async ({ page, fake }) => {
-    fake.setAnswer('PUT', '/api/v1.0/admin/users/resetPass', {
+  // The reset is judged by its message alone.
+  for (const { what, body, succeeds } of [
+    {
+      what: '"00000000" with another message fails',
       body: { code: '00000000', msg: 'انجام شد' },
-    });
-    await openAccountScreen(page, '/passRecovery');
-    await recoveryPhone(page).fill('09121234567');
-    await submit(page).click();
-    await codeField(page).fill('123456');
-    await newPassword(page).fill('123456');
-    await submit(page).click();
-    await expect(notice(page)).toHaveText('انجام شد');
-    await expectAtRest(page);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  });
-
-  test('the success message alone makes a success, whatever the code', async ({ page, fake }) => {
-    fake.setAnswer('PUT', '/api/v1.0/admin/users/resetPass', {
+      succeeds: false,
+    },
+    {
+      what: 'the success message succeeds whatever the code',
       body: { code: '00000009', msg: 'عملیات با موفقیت ثبت گردید' },
+      succeeds: true,
+    },
+  ]) {
+    test(`a reset reply of ${what}`, async ({ page, fake }) => {
+      fake.setAnswer('PUT', '/api/v1.0/admin/users/resetPass', { body });
+      await openAccountScreen(page, '/passRecovery');
+      await recoveryPhone(page).fill('09121234567');
+      await submit(page).click();
+      await codeField(page).fill('123456');
+      await newPassword(page).fill('123456');
+      await submit(page).click();
+      if (succeeds) {
+        await expect(page.getByRole('alertdialog')).toContainText(CHANGED);
+      } else {
+        await expect(notice(page)).toHaveText(body.msg);
+        await expectAtRest(page);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      }
     });
-    await openAccountScreen(page, '/passRecovery');
-    await recoveryPhone(page).fill('09121234567');
-    await submit(page).click();
-    await codeField(page).fill('123456');
-    await newPassword(page).fill('123456');
-    await submit(page).click();
-    await expect(page.getByRole('alertdialog')).toContainText(CHANGED);
-  });
+  }
 
   test('offline in phase 2: only the 3-second notice, no field message, nothing sent', async ({
     page,

@@ -120,6 +120,8 @@ test.describe('confirming the code', () => {
     page.on('framenavigated', (f) => addresses.push(f.url()));
 
     await registerAndVerifyScreen(page, PHONE, PASSWORD);
+    // The login reply names the user, yet this screen keeps no profile of it.
+    world(fake.state).users.get(USERNAME)!.profile.firstname = 'نگار';
     fake.log.length = 0;
     const code = world(fake.state).codes.get(USERNAME)!;
     await codeField(page).fill(code);

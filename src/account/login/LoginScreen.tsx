@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
-import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { FormContainer, useFormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
-import { showOfflineNotice } from '../kit/notices';
+import { onlineOrNotice } from '../kit/notices';
 import { PasswordField } from '../kit/PasswordField';
 import { PhoneField } from '../kit/PhoneField';
 import { useScreenController } from '../kit/useScreenController';
@@ -48,12 +47,7 @@ export function LoginScreen({ origin, productId, detailId, listIndex }: LoginScr
   };
 
   const submit = async () => {
-    if (!(await new Server().checkConnectionInternet())) {
-      showOfflineNotice(OFFLINE_NOTICE_MS);
-      return;
-    }
-    if (!form.validate()) return;
-    form.save();
+    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS)) || !form.validateAndSave()) return;
     console.log('http request');
     if (await submitLogin()) await Prefs.setBool('state', true);
   };

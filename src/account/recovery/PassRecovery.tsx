@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { lockOpen, pencil } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { AuthService } from '../../core/rest/AuthService';
-import { Server } from '../../core/rest/Server';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { showMessageDialog } from '../../core/ui/dialogs/MessageDialog';
 import { AccountFrame } from '../kit/AccountFrame';
 import { CodeField } from '../kit/CodeField';
 import { FormContainer, useFormHandle, type FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
-import { messageOf, showAccountNotice, showOfflineNotice } from '../kit/notices';
+import { messageOf, onlineOrNotice, showAccountNotice } from '../kit/notices';
 import { PasswordField } from '../kit/PasswordField';
 import { PhoneField } from '../kit/PhoneField';
 import { useScreenController } from '../kit/useScreenController';
@@ -123,19 +122,14 @@ export function PassRecovery() {
   };
 
   const submit = async () => {
-    if (!(await new Server().checkConnectionInternet())) {
-      showOfflineNotice(NOTICE_MS);
-      return;
-    }
+    if (!(await onlineOrNotice(NOTICE_MS))) return;
     if (codePhase) {
-      if (!codeForm.validate()) return;
-      codeForm.save();
+      if (!codeForm.validateAndSave()) return;
       await controller.animateTo(0.3);
       await sendDataForRecovery();
       return;
     }
-    if (!phoneForm.validate()) return;
-    phoneForm.save();
+    if (!phoneForm.validateAndSave()) return;
     await askForCode();
   };
 

@@ -2,12 +2,11 @@ import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { AuthService } from '../../core/rest/AuthService';
-import { Server } from '../../core/rest/Server';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { FormContainer, useFormHandle, type FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
-import { messageOf, showAccountNotice, showOfflineNotice } from '../kit/notices';
+import { messageOf, onlineOrNotice, showAccountNotice } from '../kit/notices';
 import { PasswordField } from '../kit/PasswordField';
 import { PhoneField } from '../kit/PhoneField';
 import { useScreenController } from '../kit/useScreenController';
@@ -101,12 +100,7 @@ export function Register() {
   };
 
   const submit = async () => {
-    if (!(await new Server().checkConnectionInternet())) {
-      showOfflineNotice(OFFLINE_NOTICE_MS);
-      return;
-    }
-    if (!form.validate()) return;
-    form.save();
+    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS)) || !form.validateAndSave()) return;
     await controller.animateTo(0.3);
     console.log('http request');
     if (await sendDataForRegister()) await Prefs.setBool('state', true);

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { call } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { AuthService } from '../../core/rest/AuthService';
-import { Server } from '../../core/rest/Server';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { ButtonController } from '../kit/ButtonController';
 import { CodeField } from '../kit/CodeField';
 import { FormContainer, useFormHandle, type FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
-import { messageOf, showAccountNotice, showOfflineNotice } from '../kit/notices';
+import { messageOf, onlineOrNotice, showAccountNotice } from '../kit/notices';
 import { useScreenController } from '../kit/useScreenController';
 import { signIn } from '../login/signIn';
 import { ACCOUNT_TEXT, VERIFY_TEXT } from '../texts';
@@ -89,12 +88,7 @@ export function VerifyCode({ username, password }: VerifyCodeProps) {
   };
 
   const confirm = async () => {
-    if (!(await new Server().checkConnectionInternet())) {
-      showOfflineNotice(OFFLINE_NOTICE_MS);
-      return;
-    }
-    if (!form.validate()) return;
-    form.save();
+    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS)) || !form.validateAndSave()) return;
     console.log('http request');
     setTimeFactor(CHECKING_TIME_FACTOR);
     // Once a code is on its way, the time no longer runs out.
