@@ -19,6 +19,7 @@ import { PassRecovery } from '../account/recovery/PassRecovery';
 import { Register } from '../account/register/Register';
 import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -32,7 +33,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: Register },
   { path: '/verifyCode', component: VerifyRoute },
@@ -47,4 +47,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...LIBRARY_ROUTES,
 ];

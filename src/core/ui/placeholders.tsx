@@ -50,8 +50,6 @@ function routed(title: string) {
 }
 
 export const ProfilePlaceholder = embedded('نمـایه');
-export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
-export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const ProfileScreenPlaceholder = routed('نمـایه');
