@@ -22,6 +22,9 @@ const ProDetailsPlaceholder = P.routed('محصول', (args) => (
   <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
 ));
 import { LoginRoute } from '../account/login/LoginRoute';
+import { PassRecovery } from '../account/recovery/PassRecovery';
+import { Register } from '../account/register/Register';
+import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
 import { LIBRARY_ROUTES } from '../product/library/routes';
 
@@ -38,9 +41,9 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: P.RegisterPlaceholder },
-  { path: '/verifyCode', component: P.VerifyCodePlaceholder },
-  { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
+  { path: '/RegisterPage', component: Register },
+  { path: '/verifyCode', component: VerifyRoute },
+  { path: '/passRecovery', component: PassRecovery },
   { path: '/Profile', component: P.ProfileScreenPlaceholder },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },

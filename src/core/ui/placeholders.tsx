@@ -54,7 +54,4 @@ export function routed(title: string, extra?: (args: URLSearchParams) => ReactNo
 
 export const ProfilePlaceholder = embedded('نمـایه');
 
-export const RegisterPlaceholder = routed('ثبت نام');
-export const VerifyCodePlaceholder = routed('تایید کد');
-export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
 export const ProfileScreenPlaceholder = routed('نمـایه');
