@@ -127,6 +127,7 @@ test.describe('category tree', () => {
       ['id', first.pk_id],
       ['detailId', first.productDetailId],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: first.title })).toBeVisible();
   });
 });
 

@@ -193,6 +193,7 @@ test.describe('search screen', () => {
       ['detailId', book.productDetailId],
       ['index', '5'],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
   });
 });
 
@@ -249,6 +250,7 @@ test.describe('home search field', () => {
       ['id', book.pk_id],
       ['detailId', book.productDetailId],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
