@@ -1,5 +1,5 @@
 import { showNotice } from '../../core/ui/notices';
-import { WifiLockIcon } from './WifiLockIcon';
+import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { ACCOUNT_TEXT } from '../texts';
 
 const NOTICE_FONT = 'Vazir';
