@@ -29,8 +29,10 @@ export async function openRoute(
 ): Promise<void> {
   await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
-  await settled(page);
-  if (first) await first();
+  if (first) {
+    await settled(page);
+    await first();
+  }
   await pushRoute(page, path, action);
 }
 
