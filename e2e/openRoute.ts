@@ -24,9 +24,27 @@ export async function openRoute(
   page: Page,
   path: string,
   action: 'push' | 'replace' = 'push',
+  /** What to do on the main screen before the route is opened above it. */
+  first?: () => Promise<void>,
 ): Promise<void> {
   await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
+  if (first) {
+    await settled(page);
+    await first();
+  }
+  await pushRoute(page, path, action);
+}
+
+/**
+ * Pushes `path` (or, with `replace`, puts it in place of the top page) through Ionic's router, as the
+ * app's own navigation does, and waits until it is shown.
+ */
+export async function pushRoute(
+  page: Page,
+  path: string,
+  action: 'push' | 'replace' = 'push',
+): Promise<void> {
   await settled(page);
   const pushed = await page.evaluate(
     ([to, how]) => {
@@ -52,6 +70,6 @@ export async function openRoute(
     [path, action] as const,
   );
   expect(pushed, 'the router was found').toBe(true);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+  await expect(page).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
   await settled(page);
 }

@@ -14,7 +14,11 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { PRODUCT_ROUTES } from '../product/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
+import { PassRecovery } from '../account/recovery/PassRecovery';
+import { Register } from '../account/register/Register';
+import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
 import { LIBRARY_ROUTES } from '../product/library/routes';
 
@@ -28,12 +32,11 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: P.RegisterPlaceholder },
-  { path: '/verifyCode', component: P.VerifyCodePlaceholder },
-  { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
+  { path: '/RegisterPage', component: Register },
+  { path: '/verifyCode', component: VerifyRoute },
+  { path: '/passRecovery', component: PassRecovery },
   { path: '/Profile', component: P.ProfileScreenPlaceholder },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },
@@ -44,5 +47,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...PRODUCT_ROUTES,
   ...LIBRARY_ROUTES,
 ];

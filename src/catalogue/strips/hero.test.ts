@@ -79,11 +79,18 @@ describe('hero names', () => {
   });
 });
 
+// Every push opens a page of its own: the route name followed by a page key.
+const KEYED_P = /^\/p\/\d+$/;
+
 describe('pushWithHero', () => {
   it('without the View Transitions API it is an ordinary push', () => {
     const router = fakeRouter();
     pushWithHero(router, '/ProDetails?id=1', 'newest1', card().cover);
-    expect(router.push).toHaveBeenCalledWith('/ProDetails?id=1', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/ProDetails\/\d+\?id=1$/),
+      'forward',
+      'push',
+    );
   });
 
   it.each([
@@ -94,7 +101,7 @@ describe('pushWithHero', () => {
     const router = fakeRouter();
     pushWithHero(router, '/p', tag, withCard ? card().cover : null);
     expect(started).toHaveLength(0);
-    expect(router.push).toHaveBeenCalledWith('/p', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(KEYED_P), 'forward', 'push');
   });
 
   it('names the card for the old picture, then pushes without Ionic animation and clears the name', async () => {
@@ -108,7 +115,7 @@ describe('pushWithHero', () => {
     expect(started[0].namesAtStart).toEqual([heroName('rated7')]);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalled());
     const [path, direction, action, , animation] = router.push.mock.calls[0];
-    expect([path, direction, action]).toEqual(['/p', 'forward', 'push']);
+    expect([path, direction, action]).toEqual([expect.stringMatching(KEYED_P), 'forward', 'push']);
     expect(typeof animation).toBe('function');
     await vi.waitFor(() => expect(cover.style.getPropertyValue('view-transition-name')).toBe(''));
   });
@@ -128,7 +135,7 @@ describe('pushWithHero', () => {
     const router = fakeRouter();
     const { cover } = card();
     expect(() => pushWithHero(router, '/p', 'free3', cover)).not.toThrow();
-    expect(router.push).toHaveBeenCalledWith('/p', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(KEYED_P), 'forward', 'push');
     expect(cover.style.getPropertyValue('view-transition-name')).toBe('');
   });
 });
@@ -155,5 +162,34 @@ describe('popWithHero', () => {
     expect(started).toHaveLength(2);
     await vi.waitFor(() => expect(router.goBack).toHaveBeenCalledTimes(1));
     expect(typeof router.goBack.mock.calls[0][0]).toBe('function');
+  });
+
+  it('flies a tag back along the pages it flew through, newest first', async () => {
+    installTransitions();
+    const router = fakeRouter();
+    const [home, product, image] = [card(), card(), card()];
+    const hide = (p: HTMLElement) => () => p.classList.add('ion-page-hidden');
+    router.push.mockImplementationOnce(hide(home.page)).mockImplementationOnce(hide(product.page));
+    pushWithHero(router, '/product', 'newest5', home.cover);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    resetFlight();
+    pushWithHero(router, '/image', 'newest5', product.cover);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(2));
+
+    // Each flight back names the picture of the page below the one being left.
+    const landedOn: string[] = [];
+    const watch = (name: string, p: ReturnType<typeof card>) =>
+      vi.spyOn(p.cover.style, 'setProperty').mockImplementation((prop, value) => {
+        if (prop === 'view-transition-name' && value === 'hero-newest5') landedOn.push(name);
+      });
+    watch('home', home);
+    watch('product', product);
+    router.goBack
+      .mockImplementationOnce(() => product.page.classList.remove('ion-page-hidden'))
+      .mockImplementationOnce(() => home.page.classList.remove('ion-page-hidden'));
+    popWithHero(router, 'newest5', image.cover);
+    await vi.waitFor(() => expect(landedOn).toEqual(['product']));
+    popWithHero(router, 'newest5', product.cover);
+    await vi.waitFor(() => expect(landedOn).toEqual(['product', 'home']));
   });
 });
