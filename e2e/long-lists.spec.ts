@@ -102,10 +102,10 @@ test.describe('a catalogue of 5,000 books', () => {
     const cell = grid.locator('.cover-card').filter({ visible: true }).nth(4);
     const id = await cell.getAttribute('data-pk-id');
     await cell.click();
-    await expect(page.getByTestId('screen-values')).toContainText(`id${id}`);
-    await expect(page.getByTestId('screen-values')).toContainText('heronewest1');
+    const product = page.locator('.pro-page:not(.ion-page-hidden)');
+    await expect(product).toHaveAttribute('data-product', id!);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(page.getByTestId('screen-values')).toHaveCount(0);
+    await expect(product).toHaveCount(0);
     await expect(grid.locator(`[data-pk-id="${id}"]`)).toBeInViewport();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(top);
   });

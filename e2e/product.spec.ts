@@ -301,6 +301,9 @@ test('a similar product opens on top of the first, and back returns to the first
   await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe(second);
   test.skip(!keyedPage(page.url()), 'a push of a route already open reuses its page until pages are keyed');
   await expect(heading(page, product(second!).title)).toBeVisible();
+  // The first page is hidden, not removed, once the new one has come in.
+  await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.pro-page')).toHaveCount(2);
   expect([...new URL(page.url()).searchParams]).toEqual([
     ['id', second],
     ['detailId', 'd' + second],
@@ -309,6 +312,8 @@ test('a similar product opens on top of the first, and back returns to the first
   await expect(on(page).locator('.pro-cover__picture')).toHaveAttribute('data-hero', `hero-null${second}`);
   await pressBack(page);
   await expect(heading(page, FIRST.title)).toBeVisible();
+  await expect(page.locator('.pro-page')).toHaveCount(1);
+  await expect(on(page)).toHaveAttribute('data-product', '1001');
   await expect(on(page).locator('.pro-bar__title')).toHaveCSS('opacity', '1');
 });
 
