@@ -45,7 +45,7 @@ export async function registerAndVerifyScreen(page: Page, phone: string, passwor
   await registerPhone(page).fill(phone);
   await registerPassword(page).fill(password);
   await submit(page).click();
-  await expect(page).toHaveURL(/\/verifyCode$/);
+  await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   await expect(codeField(page)).toBeVisible();
 }
 

@@ -98,7 +98,7 @@ test.describe('login: hostile or broken input', () => {
       expect(await pref(page, 'user.phone')).toBeNull();
       expect(await secureEntry(page, 'user.phone')).toBeNull();
       expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
-      await expect(page).toHaveURL(/\/Login$/);
+      await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
     });
   }
 });
@@ -175,7 +175,7 @@ test.describe('registration: hostile or broken input', () => {
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
       await expectAtRest(page);
-      await expect(page).toHaveURL(/\/RegisterPage$/);
+      await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
       expect(await pref(page, 'user.api_token')).toBeNull();
     });
   }
@@ -192,7 +192,7 @@ test.describe('registration: hostile or broken input', () => {
     await submit(page).click();
     await expect(notice(page)).toHaveText(NO_ANSWER);
     await expectAtRest(page);
-    await expect(page).toHaveURL(/\/RegisterPage$/);
+    await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
     expect(await pref(page, 'state')).toBeNull();
   });
 });
@@ -247,7 +247,7 @@ test.describe('code verification: hostile or broken input', () => {
       await submit(page).click();
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/verifyCode$/);
+      await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
       expect(await pref(page, 'user.api_token')).toBeNull();
       expect(await secureEntry(page, 'user.phone')).toBeNull();
     });
@@ -269,7 +269,7 @@ test.describe('code verification: hostile or broken input', () => {
     await expect(notice(page)).toHaveText(NO_ANSWER);
     expect(await pref(page, 'user.api_token')).toBeNull();
     expect(await pref(page, 'user.phone')).toBeNull();
-    await expect(page).toHaveURL(/\/verifyCode$/);
+    await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   });
 
   test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {

@@ -226,7 +226,7 @@ test.describe('signing in', () => {
       await signIn(page);
       await expect(notice(page)).toHaveText(message);
       await expectButtonAtRest(page);
-      await expect(page).toHaveURL(/\/Login$/);
+      await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
       expect(await pref(page, 'state')).toBeNull();
       if (what.startsWith('the catalogue')) {
         // The sign-in itself is complete: token, number, secure copy and profile.

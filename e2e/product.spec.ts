@@ -298,6 +298,9 @@ test('a similar product opens on top of the first, and back returns to the first
   await strip.first().click();
   await expect(heading(page, product(second!).title)).toBeVisible();
   await settled(page);
+  // The first page is hidden, not removed, once the new one has come in.
+  await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.pro-page')).toHaveCount(2);
   expect([...new URL(page.url()).searchParams]).toEqual([
     ['id', second],
     ['detailId', 'd' + second],
@@ -307,6 +310,8 @@ test('a similar product opens on top of the first, and back returns to the first
   await pressBack(page);
   await expect(heading(page, FIRST.title)).toBeVisible();
   await settled(page);
+  await expect(page.locator('.pro-page')).toHaveCount(1);
+  await expect(on(page)).toHaveAttribute('data-product', '1001');
   // As it was: still scrolled down, with the collapsed title in the bar.
   await expect(on(page).locator('.pro-bar__title')).toHaveCSS('opacity', '1');
 });

@@ -62,7 +62,7 @@ test.describe('password recovery', () => {
 
     await openLogin(page);
     await page.getByRole('button', { name: 'رمز عبور را فراموش کرده ام' }).click();
-    await expect(page).toHaveURL(/\/passRecovery$/);
+    await expect(page).toHaveURL(/\/passRecovery(\/\d+)?$/);
     await recoveryPhone(page).fill('09121234567');
     await submit(page).click();
 
@@ -117,11 +117,11 @@ test.describe('password recovery', () => {
     await page.mouse.click(10, 10);
     await pressBack(page);
     await expect(dialog).toBeVisible();
-    await expect(page).toHaveURL(/\/passRecovery$/);
+    await expect(page).toHaveURL(/\/passRecovery(\/\d+)?$/);
 
     await dialog.getByRole('button', { name: 'باشه' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
     await expect(page.getByText('ورود به حساب کاربری').last()).toBeVisible();
     await expect(codeField(page)).toHaveCount(0);
 
@@ -187,16 +187,14 @@ test.describe('password recovery', () => {
   });
 
   // Until every push reaches a page of its own, reopening a closed route shows its old page again.
-  test.fixme('closing the screen and opening it again starts at the number with empty fields', async ({
-    page,
-  }) => {
+  test('closing the screen and opening it again starts at the number with empty fields', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'رمز عبور را فراموش کرده ام' }).click();
     await recoveryPhone(page).fill('09121234567');
     await submit(page).click();
     await expect(codeField(page)).toBeVisible();
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
     await page.getByRole('button', { name: 'رمز عبور را فراموش کرده ام' }).click();
     await expect(recoveryPhone(page)).toHaveValue('');
     await expect(codeField(page)).toHaveCount(0);

@@ -102,7 +102,7 @@ test.describe('the registration answer', () => {
     await openAccountScreen(page, '/RegisterPage');
     await fillRegister(page, '09351234567', PASSWORD);
     await submit(page).click();
-    await expect(page).toHaveURL(/\/verifyCode$/);
+    await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
     await expect(codeField(page)).toBeVisible();
     expect(accountCalls(fake)).toEqual([`POST register username=989351234567&password=${PASSWORD}`]);
     expect(world(fake.state).users.get('989351234567')?.verified).toBe(false);
@@ -130,7 +130,7 @@ test.describe('the registration answer', () => {
     await openAccountScreen(page, '/RegisterPage');
     await fillRegister(page, '09351234567', PASSWORD);
     await submit(page).click();
-    await expect(page).toHaveURL(/\/verifyCode$/);
+    await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
     await expect(codeField(page)).toBeVisible();
     expect(accountCalls(fake)).toEqual([
       `POST register username=989351234567&password=${PASSWORD}`,
@@ -148,7 +148,7 @@ test.describe('the registration answer', () => {
     await submit(page).click();
     await expect(notice(page)).toHaveText('این شماره قبلا ثبت شده است');
     await expectAtRest(page);
-    await expect(page).toHaveURL(/\/RegisterPage$/);
+    await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
     await expect(registerPhone(page)).toHaveValue('09121234567');
     expect(accountCalls(fake)).toHaveLength(1);
     expect(await pref(page, 'state')).toBe('true');

@@ -223,7 +223,10 @@ test.describe('home search field', () => {
 
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const box = menu(page).getByRole('textbox');
-    await box.pressSequentially('شمع');
+    // A keystroke within the wait starts it again: the first letter alone is never searched.
+    await box.pressSequentially('ش');
+    await page.clock.runFor(250);
+    await box.pressSequentially('مع');
     await page.clock.runFor(499);
     await expect(rows(page)).toHaveCount(books.length);
     await page.clock.runFor(1);

@@ -127,16 +127,19 @@ test.describe('confirming the code', () => {
     await codeField(page).fill(code);
     await submit(page).click();
     await expect(selectedTab(page)).toHaveText('خانه');
-    await expect(page).toHaveURL(/\/main_screen$/);
+    await expect(page).toHaveURL(/\/main_screen(\/\d+)?$/);
     await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
 
-    const requests = fake.log.map((e) => `${e.method} ${e.path}`);
+    // The fresh main screen's home page checks the app's version whenever it is shown; that check is
+    // not part of the sign-in.
+    const signIn = fake.log.filter((e) => !e.path.includes('/versionManagement/'));
+    const requests = signIn.map((e) => `${e.method} ${e.path}`);
     expect(requests).toEqual([
       'POST /api/v1.0/admin/users/verifyCode',
       'POST /api/v1.0/admin/users/login',
       'GET /api/v1.0/root/product/getProductsWithAllDetails/0',
     ]);
-    const [verify, login, catalogue] = fake.log;
+    const [verify, login, catalogue] = signIn;
     expect(verify.body).toBe(`username=${USERNAME}&code=${code}`);
     expect(JSON.parse(login.body)).toEqual({ username: USERNAME, password: PASSWORD });
     const token = catalogue.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1];
@@ -194,7 +197,7 @@ test.describe('confirming the code', () => {
     await expect(notice(page)).toHaveText('نام کاربری یا رمز عبور اشتباه است');
     expect(await pref(page, 'user.api_token')).toBeNull();
     expect(await secureEntry(page, 'user.phone')).toBeNull();
-    await expect(page).toHaveURL(/\/verifyCode$/);
+    await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   });
 
   test('offline: only the 3-second notice; nothing checked or sent, and the countdown runs on', async ({
@@ -227,7 +230,7 @@ test('"/verifyCode" opened on its own sends nothing and leads back to the regist
   await page.clock.fastForward(200_000);
   expect(accountCalls(fake)).toEqual([]);
   await submit(page).click();
-  await expect(page).toHaveURL(/\/RegisterPage$/);
+  await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
   await expect(registerPhone(page)).toBeVisible();
   expect(accountCalls(fake)).toEqual([]);
 });
