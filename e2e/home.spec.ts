@@ -151,11 +151,6 @@ test.describe('strips and see-all pages', () => {
       const card = cards(strip(page, title)).nth(index);
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe(id);
-      test.skip(
-        !/\/ProDetails\/\d+\?/.test(page.url()),
-        'a push of a route already open reuses its page until pages are keyed',
-      );
       await expect(
         page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: titleOf(id) }),
       ).toBeVisible();

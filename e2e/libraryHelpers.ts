@@ -72,13 +72,10 @@ export const badge = (page: Page, name: 'books' | 'bookmarks') =>
 export const cards = (page: Page) => top(page).locator('.library-card');
 export const dialog = (page: Page, label: string) => page.locator(`[data-dialog="${label}"]`);
 
-/** The back arrow of the page on top, once no page is on its way; the product page draws its own
- * arrow, so there the device's back button stands for it. */
+/** The back arrow of the page on top (Ionic's, or a page bar's own), once no page is on its way. */
 export async function back(page: Page): Promise<void> {
   await settled(page);
-  const arrow = top(page).locator('ion-back-button');
-  if (await arrow.count()) await arrow.click();
-  else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await top(page).locator('ion-back-button, button[aria-label="بازگشت"]').first().click();
   await settled(page);
 }
 

@@ -104,6 +104,7 @@ test.describe('a catalogue of 5,000 books', () => {
     await cell.click();
     const product = page.locator('.pro-page:not(.ion-page-hidden)');
     await expect(product).toHaveAttribute('data-product', id!);
+    expect(new URL(page.url()).searchParams.get('hero')).toBe('newest1');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(product).toHaveCount(0);
     await expect(grid.locator(`[data-pk-id="${id}"]`)).toBeInViewport();

@@ -3,6 +3,7 @@ import { test, expect, setPrefs } from './fixtures';
 import { openRoute, settled } from './openRoute';
 import { seedStore } from './seedStore';
 import { topProducts } from '../fake-server/fixture.mjs';
+import { startApp } from './productPage';
 
 // Every push opens a page of its own: a route already in the stack is opened again as a new page that
 // shows the arguments it was given, and the page beneath stays as it was for back.
@@ -23,40 +24,42 @@ const item = (p: { pk_id: string; productDetailId: string; moviePosterRoute: str
 // so this two-level walk waits to be moved onto it (one level is covered in product.spec.ts).
 test.fixme('similar product, then its similar product: each page shows its own, back returns to each as it was', async ({
   page,
+  fake,
 }) => {
   const first = topProducts.getNewProduct[0];
   const [second, third] = topProducts.getMostSellProduct.filter((p) => p.pk_id !== first.pk_id);
-  await setPrefs(page, { seen: 'true' });
-  await seedStore(page, {
-    Similar: { [first.pk_id]: [item(third), item(second)], [second.pk_id]: [item(third)], [third.pk_id]: [] },
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  const similar = {
+    [first.pk_id]: [item(third), item(second)],
+    [second.pk_id]: [item(third)],
+    [third.pk_id]: [],
+  };
+  for (const [id, data] of Object.entries(similar)) {
+    fake.setAnswer('GET', `/api/v1.0/root/product/${id}/getMySimilar/`, { body: { data } });
+  }
+  await seedStore(page, { Similar: similar });
+  await startApp(page, fake);
   await page.getByRole('region', { name: 'جدید ترین ها' }).locator('.cover-card').first().click();
 
-  const values = async () => (await onView(page)).getByTestId('screen-values');
-  await expect(await values()).toContainText(`id${first.pk_id}`);
+  const shows = async (id: string, index: string) => {
+    await expect(await onView(page)).toHaveAttribute('data-product', id);
+    expect(new URL(page.url()).searchParams.get('index')).toBe(index);
+  };
+  await shows(first.pk_id, '0');
   await (await onView(page)).evaluate((el) => el.setAttribute('data-kept', 'first'));
 
   await (await onView(page)).locator('.cover-card').nth(1).click();
-  await expect(await values()).toContainText(`id${second.pk_id}`);
-  await expect(await values()).toContainText('index1');
+  await shows(second.pk_id, '1');
   await (await onView(page)).evaluate((el) => el.setAttribute('data-kept', 'second'));
 
   await (await onView(page)).locator('.cover-card').first().click();
-  await expect(await values()).toContainText(`id${third.pk_id}`);
-  await expect(await values()).toContainText('index0');
-  await expect(
-    page.locator('ion-router-outlet > .ion-page').filter({ has: page.getByTestId('screen-values') }),
-  ).toHaveCount(3);
+  await shows(third.pk_id, '0');
+  await expect(page.locator('ion-router-outlet > .pro-page')).toHaveCount(3);
 
   await back(page);
-  await expect(await values()).toContainText(`id${second.pk_id}`);
+  await shows(second.pk_id, '1');
   await expect(await onView(page)).toHaveAttribute('data-kept', 'second');
   await back(page);
-  await expect(await values()).toContainText(`id${first.pk_id}`);
-  await expect(await values()).not.toContainText('index1');
+  await shows(first.pk_id, '0');
   await expect(await onView(page)).toHaveAttribute('data-kept', 'first');
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { usePageArgs } from '../../core/navigation/navigation';
 import { heroProps } from '../../catalogue/strips/hero';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { coverAddress } from '../page/ProductHeader';
@@ -26,9 +26,8 @@ export function ProductImage({ imageAddress, heroTag }: { imageAddress: string |
 
 /** The route: the cover of the book named by the address, with the tag its product page gave it. */
 export function ProductImageRoute() {
-  const location = useLocation();
+  const query = usePageArgs();
   const [values] = useState(() => {
-    const query = new URLSearchParams(location.search);
     const id = query.get('id');
     const book = id ? ProDetailsState.readBook(id) : null;
     return { url: coverAddress(book?.moviePosterRoute ?? null), tag: query.get('tag') ?? '' };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
-import { useLocation } from 'react-router-dom';
+import { usePageArgs } from '../../core/navigation/navigation';
 import { T } from '../texts';
 import { ProDetailsState } from '../page/ProDetailsState';
 import { cutText, displayText, FULL_LIMIT } from './descriptionText';
@@ -37,9 +37,9 @@ export function FullDescription({ title, text }: { title: string; text: string }
 
 /** The route: the book named by the address, read once. */
 export function FullDescriptionRoute() {
-  const location = useLocation();
+  const query = usePageArgs();
   const [book] = useState(() => {
-    const id = new URLSearchParams(location.search).get('id');
+    const id = query.get('id');
     return id ? ProDetailsState.readBook(id) : null;
   });
   return <FullDescription title={book?.title ?? ''} text={book?.fullDescription ?? ''} />;

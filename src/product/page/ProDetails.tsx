@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
-import { Nav, routeWithQuery } from '../../core/navigation/navigation';
+import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { heroName, pushWithHero } from '../../catalogue/strips/hero';
 import { Store } from '../../core/store';
 import { T } from '../texts';
@@ -18,10 +17,10 @@ import './productPage.css';
 
 /** The product page; it reads its four values once, from its own address. */
 export function ProDetails() {
-  const location = useLocation();
+  const query = usePageArgs();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => {
-    const args = productArgs(location.search);
+    const args = productArgs(query);
     const book = args.productPk === null ? null : ProDetailsState.readBook(args.productPk);
     return book ? new ProDetailsState({ ...args, productPk: args.productPk! }, book, redraw) : null;
   });

@@ -12,8 +12,7 @@ function text(value: string | null): string | null {
 }
 
 /** Reads the values from the page's query (`id`, `detailId`, `index`, `hero`), as the openers write them. */
-export function productArgs(search: string): ProductArgs {
-  const query = new URLSearchParams(search);
+export function productArgs(query: URLSearchParams): ProductArgs {
   const index = query.get('index');
   const listIndex = index !== null && /^\d+$/.test(index) ? Number(index) : null;
   return {
