@@ -12,7 +12,7 @@ import { useLocation } from 'react-router-dom';
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
 
-function Values() {
+export function Values() {
   const params = [...new URLSearchParams(useLocation().search)];
   if (params.length === 0) return null;
   return (

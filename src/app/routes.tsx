@@ -14,6 +14,7 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { ReadingStandIn } from '../product/reading/ReadingStandIn';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -25,7 +26,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: P.ProDetailsPlaceholder },
+  { path: '/ProDetails', component: ReadingStandIn },
   { path: '/Sale', component: P.SalePlaceholder },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },

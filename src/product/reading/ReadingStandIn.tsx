@@ -1,0 +1,96 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { Book } from '../../core/records';
+import { Server } from '../../core/rest/Server';
+import { Store } from '../../core/store';
+import { Prefs } from '../../platform/preferences';
+import { mainButtonHandler, sampleAction, type BookPage } from './bookFetch';
+import { isDownloaded } from './Pdf';
+import { Values } from '../../app/placeholders';
+
+/** Until the basket's own hand-over is wired in, a book that is not owned goes nowhere. */
+export function addToCardHook(_book: Book): void {
+  console.log('addToCard');
+}
+
+function mainLabel(book: Book): string {
+  if (book.isMyPurchase === 1) return isDownloaded(book.pk_id ?? '') ? 'مطالعه کتاب' : 'دانلود کتاب';
+  return 'خرید کتاب';
+}
+
+/**
+ * The product page's stand-in while the page itself is being built: the book's title with its main
+ * and sample buttons, driven by the same handlers the product page uses.
+ */
+export function ReadingStandIn() {
+  const query = new URLSearchParams(useLocation().search);
+  const [args] = useState(() => ({
+    id: query.get('id') ?? '',
+    detailId: query.get('detailId') ?? '',
+    index: Number(query.get('index') ?? 0) || 0,
+  }));
+  const [book] = useState(() => {
+    const stored = Store.box('AllProducts').get(args.id);
+    return stored instanceof Book ? stored : null;
+  });
+  const [signedIn, setSignedIn] = useState(false);
+  const [prefsReady, setPrefsReady] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void Prefs.getString('user.api_token').then((token) => {
+      setSignedIn(token !== null);
+      setPrefsReady(true);
+    });
+  }, []);
+
+  const page: BookPage | null = book && {
+    productPk: args.id,
+    productDetailId: args.detailId,
+    listIndex: args.index,
+    signedIn,
+    currentBook: book,
+    prefsReady,
+    checkConnectionInternet: () => new Server().checkConnectionInternet(),
+    redraw,
+    addToCard: () => addToCardHook(book),
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main_screen" />
+          </IonButtons>
+          <IonTitle>محصول</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <Values />
+        {page ? (
+          <>
+            <h2>{page.currentBook.title}</h2>
+            <button type="button" onClick={() => void mainButtonHandler(page)}>
+              {mainLabel(page.currentBook)}
+            </button>{' '}
+            <button type="button" onClick={() => void sampleAction(page)}>
+              نمایش نمونه
+            </button>
+          </>
+        ) : (
+          <p role="alert">این محصول یافت نشد</p>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
