@@ -8,9 +8,10 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
-import { openAppStore } from './app/startup';
+import { openAppStore } from './core/store/openAppStore';
 import { Server, setUpdatePrompt } from './core/rest/Server';
-import { Dialogs } from './core/ui/Dialogs';
+import { Dialogs, setLogoutPrompt } from './core/ui/Dialogs';
+import { showLogoutDialog } from './shell/drawer/logout';
 import { setProfileLookupFactory } from './core/records';
 import { registerAppRoot } from './platform/exitApp';
 import { Store } from './core/store';
@@ -40,6 +41,7 @@ setProfileLookupFactory(() => new Server());
 setUpdatePrompt((context, version, forceUpdate) =>
   new Dialogs().showUpdateDialog(context, version, forceUpdate),
 );
+setLogoutPrompt(showLogoutDialog);
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme.
 openAppStore().then(

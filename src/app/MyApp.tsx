@@ -8,10 +8,10 @@ import { ThemeConfig } from '../core/theme/ThemeConfig';
 import { applyTheme } from '../core/theme/applyTheme';
 import { DialogHost } from '../core/ui/DialogHost';
 import { appDeepLinkBloc } from './DeepLinkBloc';
-import { Nav } from './navigation';
+import { Nav } from '../core/navigation/navigation';
 import { Quill } from './Quill';
 import { ROUTES } from './routes';
-import { ThemeChangerContext } from './themeContext';
+import { ThemeChangerContext } from '../core/theme/themeContext';
 
 /** The root: makes the one theme holder and hands it down the tree. */
 export function MyApp() {

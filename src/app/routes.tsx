@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { MainScreen } from '../shell/main/MainScreen';
-import * as P from './placeholders';
+import * as P from '../core/ui/placeholders';
 import { CategoryScreen } from '../catalogue/categories/Category';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SearchScreen } from '../catalogue/search/Search';
@@ -12,7 +12,7 @@ import { ReportPage } from '../shell/info/ReportPage';
 import { SettingPage } from '../shell/info/SettingPage';
 import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
-import { HomeScreen } from '../catalogue/home/HomeScreen';
+import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { ReadingStandIn } from '../product/reading/ReadingStandIn';
 

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openAppStore } from '../app/startup';
-import { Store } from '../core/store';
 import { BrowserSecureStoreStandIn, SecureStore } from './secureStore';
 
 const opened: BrowserSecureStoreStandIn[] = [];
@@ -33,14 +31,6 @@ describe('secure key-value store (browser stand-in)', () => {
     await first.write('user.phone', '989121234567');
     await first.close();
     expect(await standIn('secure-b').read('user.phone')).toBe('989121234567');
-  });
-
-  it('survives deleting the local store from disk', async () => {
-    await openAppStore('documents');
-    await SecureStore.write('user.phone', '989121234567');
-    await Store.deleteFromDisk();
-    expect(await SecureStore.read('user.phone')).toBe('989121234567');
-    await SecureStore.delete('user.phone');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { Nav, routeWithQuery } from '../../app/navigation';
+import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';

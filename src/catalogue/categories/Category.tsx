@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { Nav } from '../../app/navigation';
-import { useAppTheme } from '../../app/themeContext';
+import { Nav } from '../../core/navigation/navigation';
+import { useAppTheme } from '../../core/theme/themeContext';
 import { Store } from '../../core/store';
 import { PageBar } from './PageBar';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';

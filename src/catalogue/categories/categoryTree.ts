@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../../app/navigation';
+import { routeWithQuery } from '../../core/navigation/navigation';
 
 /** A top-level row of the category page: a plain tile, or an expandable one with its children's titles. */
 export type CategoryRow =

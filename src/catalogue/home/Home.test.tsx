@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../../app/startup';
-import { ThemeChangerContext } from '../../app/themeContext';
+import { openAppStore } from '../../core/store/openAppStore';
+import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Home } from './Home';
@@ -27,7 +27,7 @@ function show() {
     <StrictMode>
       <ThemeChangerContext.Provider value={new ThemeChanger(ThemeConfig.lightTheme)}>
         <IonReactMemoryRouter initialEntries={['/main_screen']} future={FUTURE}>
-          <Home />
+          <Home drawer={null} menuId="home-test-menu" />
         </IonReactMemoryRouter>
       </ThemeChangerContext.Provider>
     </StrictMode>,

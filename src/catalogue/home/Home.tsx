@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { Store } from '../../core/store';
-import { ItemsDrawer } from '../../shell/drawer/ItemsDrawer';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { SECTION_VIEWS } from '../strips/sections';
 import { sectionInfo, type SectionName } from '../strips/topLists';
@@ -16,11 +15,18 @@ import './home.css';
 
 export const HOME_CONTENT_ID = 'home-content';
 
+export interface HomeProps {
+  /** The side drawer, sliding over the element of id `HOME_CONTENT_ID`; the main screen provides it. */
+  drawer: ReactNode;
+  /** The menu id of that drawer, opened by the title bar's menu button. */
+  menuId: string;
+}
+
 /**
  * The catalogue's front page, drawn inside the main screen (or its own route). It reads the store each time
  * it is drawn and does not watch it: new values show at the next drawing.
  */
-export function Home() {
+export function Home({ drawer, menuId }: HomeProps) {
   const { height } = useScreenSize();
   const [, setSignedIn] = useState(false);
   const signedIn = useRef(false);
@@ -71,9 +77,9 @@ export function Home() {
 
   return (
     <div className="home-page" dir="rtl">
-      <ItemsDrawer contentId={HOME_CONTENT_ID} />
+      {drawer}
       <div className="home-page__main" id={HOME_CONTENT_ID}>
-        <HomeTitleBar badge={badge} />
+        <HomeTitleBar badge={badge} menuId={menuId} />
         <IonContent className="home-page__body">
           <IonRefresher slot="fixed" onIonRefresh={_refresh}>
             <IonRefresherContent />

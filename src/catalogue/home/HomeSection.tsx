@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import type { StripProps } from '../strips/HorizonStrip';
 import type { ReadableBox, SectionInfo } from '../strips/topLists';
 import { HOME_TEXT } from './texts';

@@ -1,20 +1,21 @@
 import { IonMenuButton } from '@ionic/react';
-import { Nav } from '../../app/navigation';
-import { DRAWER_MENU_ID } from '../../shell/drawer/ItemsDrawer';
+import { Nav } from '../../core/navigation/navigation';
 import { HOME_TEXT } from './texts';
 
 const MENU_LABEL = 'منو';
 
 export interface HomeTitleBarProps {
   badge: string;
+  /** The menu the menu button opens. */
+  menuId: string;
 }
 
 /** The page's title bar: the drawer's menu button at its start, the title, the basket button at its end. */
-export function HomeTitleBar({ badge }: HomeTitleBarProps) {
+export function HomeTitleBar({ badge, menuId }: HomeTitleBarProps) {
   return (
     <header className="home-title-bar">
       <IonMenuButton
-        menu={DRAWER_MENU_ID}
+        menu={menuId}
         autoHide={false}
         className="home-title-bar__menu"
         aria-label={MENU_LABEL}

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { MouseEvent } from 'react';
-import { Nav, routeWithQuery } from '../../app/navigation';
+import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
 import { IonPage } from '@ionic/react';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { showCard } from '../../core/ui/dialogs/showCard';

@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties } from 'react';
 import { useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { createAnimation } from '@ionic/react';
-import { Nav, type NavRouter } from '../../app/navigation';
+import { Nav, type NavRouter } from '../../core/navigation/navigation';
 
 // A cover flies between pages through the View Transitions API: the card and the product page's cover
 // carry the same `view-transition-name`, made from the hero tag, while the page changes under one

@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../../app/navigation';
+import { routeWithQuery } from '../../core/navigation/navigation';
 import type { CoverItem } from './topLists';
 
 /** The product page for a card; an index or hero prefix that is not given is left out. */

@@ -3,14 +3,16 @@ import { Prefs } from '../../platform/preferences';
 import { deviceInfo } from '../../platform/device';
 import { USER_AGENT_KEY } from './token';
 import type { Json, JsonMap } from './http';
+import * as account from './account';
+import * as app from './app';
 import * as catalogue from './catalogue';
 import * as product from './product';
 import * as purchase from './purchase';
 
 export type { Json, JsonMap } from './http';
-export type { HttpAnswer } from './product';
-export type { UpdatePrompt } from './purchase';
-export { setUpdatePrompt } from './purchase';
+export type { HttpAnswer } from './account';
+export type { UpdatePrompt } from './app';
+export { setUpdatePrompt } from './app';
 
 // Header values must be printable ASCII to go out at all; the description is only informative.
 function describe(part: string): string {
@@ -28,7 +30,7 @@ function describe(part: string): string {
  */
 export class Server {
   checkConnectionInternet(): Promise<boolean> {
-    return purchase.checkConnectionInternet();
+    return app.checkConnectionInternet();
   }
 
   /** Stores the device description, brand "/" model, that signed-in requests send as "user-agent". */
@@ -37,14 +39,10 @@ export class Server {
     await Prefs.setString(USER_AGENT_KEY, `${describe(brand)}/${describe(model)}`);
   }
 
-  versionChecker(
-    context: unknown,
-    version: string,
-    showUpdate?: purchase.UpdatePrompt | null,
-  ): Promise<Json> {
+  versionChecker(context: unknown, version: string, showUpdate?: app.UpdatePrompt | null): Promise<Json> {
     return showUpdate === undefined
-      ? purchase.versionChecker(context, version)
-      : purchase.versionChecker(context, version, showUpdate);
+      ? app.versionChecker(context, version)
+      : app.versionChecker(context, version, showUpdate);
   }
 
   getAllProducts(lastUpdate: number): Promise<void> {
@@ -81,11 +79,11 @@ export class Server {
   }
 
   getProvince(): Promise<Json> {
-    return product.getProvince();
+    return account.getProvince();
   }
 
   getCity(provinceId: number | string): Promise<Json> {
-    return product.getCity(provinceId);
+    return account.getCity(provinceId);
   }
 
   isMyFavorite(pk_id: string): Promise<Json> {
@@ -121,11 +119,11 @@ export class Server {
   }
 
   sendProfileData(profile: Record<string, unknown>): Promise<JsonMap | null> {
-    return product.sendProfileData(profile);
+    return account.sendProfileData(profile);
   }
 
   /** The header carries the token stored now, which is what callers pass. */
-  logout(_token?: string | null): Promise<product.HttpAnswer | null> {
-    return product.logout();
+  logout(_token?: string | null): Promise<account.HttpAnswer | null> {
+    return account.logout();
   }
 }

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createFakeServer } from '../../../fake-server/server.mjs';
 import { signIn, world } from '../../../fake-server/world.mjs';
-import { openAppStore } from '../../app/startup';
+import { openAppStore } from '../store/openAppStore';
 import { setApiHost } from './http';
 
 export type FakeServer = Awaited<ReturnType<typeof createFakeServer>>;

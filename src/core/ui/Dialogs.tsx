@@ -1,6 +1,5 @@
-import { Nav, routeWithQuery } from '../../app/navigation';
+import { Nav, routeWithQuery } from '../navigation/navigation';
 import { exitApp } from '../../platform/exitApp';
-import { showLogoutDialog } from '../../shell/drawer/logout';
 import { canLaunch, launch } from '../../platform/launcher';
 import { Constants } from '../Constants';
 import { openDialog } from './dialogStore';
@@ -28,6 +27,13 @@ async function openOutside(url: string, then?: () => void): Promise<void> {
   }
   void launch(url);
   then?.();
+}
+
+let logoutPrompt: (() => void) | null = null;
+
+/** The sign-out confirmation belongs to the drawer; start-up hands it over. */
+export function setLogoutPrompt(prompt: (() => void) | null): void {
+  logoutPrompt = prompt;
 }
 
 function lone(text: string, onClick: () => void) {
@@ -183,7 +189,8 @@ export class Dialogs {
 
   /** Asks to confirm the sign-out; on "بله" the sign-out runs on its own (see `logout`). */
   showlogoutDialog(_context: unknown): void {
-    showLogoutDialog();
+    if (logoutPrompt) logoutPrompt();
+    else console.error('No sign-out confirmation was handed to the dialogs.');
   }
 
   showExitDialog(_context: unknown): void {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../app/navigation';
-import { openAppStore } from '../../app/startup';
-import { ThemeChangerContext } from '../../app/themeContext';
+import { Nav } from '../../core/navigation/navigation';
+import { openAppStore } from '../../core/store/openAppStore';
+import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { Constants } from '../../core/Constants';
 import { Dbprofile } from '../../core/records';
 import { Store } from '../../core/store';

@@ -18,8 +18,8 @@ import {
   moonOutline,
   sunnyOutline,
 } from 'ionicons/icons';
-import { Nav } from '../../app/navigation';
-import { useAppTheme } from '../../app/themeContext';
+import { Nav } from '../../core/navigation/navigation';
+import { useAppTheme } from '../../core/theme/themeContext';
 import { Constants } from '../../core/Constants';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { exitApp } from '../../platform/exitApp';

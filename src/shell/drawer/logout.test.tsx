@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../../app/startup';
+import { openAppStore } from '../../core/store/openAppStore';
 import { Book, Dbprofile } from '../../core/records';
 import { setApiHost } from '../../core/rest/http';
 import { startFakeServer } from '../../core/rest/testing';
 import { Store } from '../../core/store';
 import { pressBack, renderWithIonicBack } from '../../core/ui/backButtonForTests';
 import { DialogHost } from '../../core/ui/DialogHost';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { Dialogs, setLogoutPrompt } from '../../core/ui/Dialogs';
 import { closeAllDialogs } from '../../core/ui/dialogStore';
 import { clearNotices } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
 import { Prefs } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
-import { logout } from './logout';
+import { logout, showLogoutDialog } from './logout';
 
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 
@@ -28,6 +28,8 @@ let buzz: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   buzz = vi.fn(() => true);
   Object.defineProperty(navigator, 'vibrate', { value: buzz, configurable: true });
+  // As start-up does: the dialogs reach the drawer's confirmation only through what they are handed.
+  setLogoutPrompt(showLogoutDialog);
   await renderWithIonicBack(<DialogHost />);
 });
 
@@ -37,6 +39,7 @@ afterEach(async () => {
     clearNotices();
   });
   cleanup();
+  setLogoutPrompt(null);
   vi.mocked(exitApp).mockClear();
   Reflect.deleteProperty(navigator, 'vibrate');
   await SecureStore.delete('user.phone');

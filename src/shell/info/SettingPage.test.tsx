@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeChangerContext } from '../../app/themeContext';
+import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { SettingPage } from './SettingPage';

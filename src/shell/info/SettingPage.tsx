@@ -1,5 +1,5 @@
 import { IonItem, IonList, IonToggle } from '@ionic/react';
-import { useAppTheme } from '../../app/themeContext';
+import { useAppTheme } from '../../core/theme/themeContext';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
 import { InfoPage } from './InfoPage';
 

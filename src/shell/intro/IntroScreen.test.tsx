@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import { IntroScreen } from './IntroScreen';
 import { introSlides } from './slides';
 

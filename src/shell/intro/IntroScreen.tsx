@@ -4,7 +4,7 @@ import { checkmark, chevronForward, playSkipForward } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 import { hideStatusBar, showStatusBar } from '../../platform/statusBar';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { introSlides, type Slide } from './slides';

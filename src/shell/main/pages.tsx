@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { LibraryPlaceholder, ProfilePlaceholder } from '../../app/placeholders';
+import { LibraryPlaceholder, ProfilePlaceholder } from '../../core/ui/placeholders';
 import { Category } from '../../catalogue/categories/Category';
 import { Search } from '../../catalogue/search/Search';
-import { Home } from '../../catalogue/home/Home';
+import { HomePage } from './HomePage';
 
 export interface MainPage {
   page: ComponentType;
@@ -14,7 +14,7 @@ export interface MainPage {
 /** The main screen's pages in bar order. */
 export const MAIN_PAGES: MainPage[] = [
   { page: ProfilePlaceholder, icon: personOutline, label: 'نمایه' },
-  { page: Home, icon: homeOutline, label: 'خانه' },
+  { page: HomePage, icon: homeOutline, label: 'خانه' },
   { page: Category, icon: gridOutline, label: 'دسته بندی' },
   { page: Search, icon: searchOutline, label: 'جستجو' },
   { page: LibraryPlaceholder, icon: bookOutline, label: 'کتابخانه' },

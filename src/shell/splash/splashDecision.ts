@@ -1,7 +1,7 @@
 import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
-import { Nav } from '../../app/navigation';
+import { Nav } from '../../core/navigation/navigation';
 
 /** What one splash screen lends the decision: its flag, read at the moment of leaving, and its notice. */
 export interface SplashHost {

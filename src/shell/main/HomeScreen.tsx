@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { Home } from './Home';
+import { HomePage } from './HomePage';
 
 /** The home page as a screen of its own route. */
 export function HomeScreen() {
   return (
     <IonPage dir="rtl">
-      <Home />
+      <HomePage />
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
-import { BookAdapter, Database, DatabaseAdapter, DbprofileAdapter } from '../core/records';
-import { Store, type LazyBox } from '../core/store';
+import { BookAdapter, Database, DatabaseAdapter, DbprofileAdapter } from '../records';
+import { Store } from './Store';
+import type { LazyBox } from './Box';
 
 /** The boxes in the order they are opened; every screen finds them open. */
 export const BOX_NAMES = [

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
-import type { AppTheme } from '../core/theme/ThemeConfig';
+import { ThemeChanger, useThemeChanger } from './ThemeChanger';
+import type { AppTheme } from './ThemeConfig';
 
 /** The application's one theme holder, handed down the whole tree by the root. */
 export const ThemeChangerContext = createContext<ThemeChanger | null>(null);

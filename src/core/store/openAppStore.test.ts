@@ -1,8 +1,9 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Book, Database } from '../core/records';
-import { Box, Store, boxDatabaseName } from '../core/store';
-import { BOX_NAMES, downloadBox, openAppStore } from './startup';
+import { Book, Database } from '../records';
+import { Box, Store, boxDatabaseName } from './index';
+import { SecureStore } from '../../platform/secureStore';
+import { BOX_NAMES, downloadBox, openAppStore } from './openAppStore';
 
 const newRoot = () => 'test-' + crypto.randomUUID();
 
@@ -93,5 +94,13 @@ describe('openAppStore', () => {
     await settle();
     expect(error).toHaveBeenCalledWith('Could not seed appState', expect.anything());
     expect(Store.box('appStateBox').length).toBe(0);
+  });
+
+  it('deleting the store from disk leaves the secure store as it was', async () => {
+    await openAppStore('documents');
+    await SecureStore.write('user.phone', '989121234567');
+    await Store.deleteFromDisk();
+    expect(await SecureStore.read('user.phone')).toBe('989121234567');
+    await SecureStore.delete('user.phone');
   });
 });
