@@ -1,6 +1,6 @@
 import { Prefs } from '../../platform/preferences';
 import { openPdfViewer, type ViewerSettings } from '../../platform/pdfViewer';
-import { downloadBox } from '../../app/startup';
+import { downloadBox } from '../../core/store/openAppStore';
 
 type Kind = 'book' | 'sample';
 

@@ -15,7 +15,7 @@ import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
 import { mainButtonHandler, sampleAction, type BookPage } from './bookFetch';
 import { isDownloaded } from './Pdf';
-import { Values } from '../../app/placeholders';
+import { Values } from '../../core/ui/placeholders';
 
 /** Until the basket's own hand-over is wired in, a book that is not owned goes nowhere. */
 export function addToCardHook(_book: Book): void {

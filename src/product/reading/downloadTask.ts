@@ -1,6 +1,6 @@
 import { downloadBytes } from '../../platform/fileDownloader';
 import { writeFile } from '../../platform/files';
-import { downloadBox } from '../../app/startup';
+import { downloadBox } from '../../core/store/openAppStore';
 import { Constants } from './Constants';
 import { Pdf } from './Pdf';
 
