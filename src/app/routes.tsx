@@ -27,6 +27,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: ReadingStandIn },
+  { path: '/ProDetails/:push', component: ReadingStandIn },
   { path: '/Sale', component: P.SalePlaceholder },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },

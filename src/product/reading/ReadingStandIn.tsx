@@ -32,7 +32,13 @@ function mainLabel(book: Book): string {
  * and sample buttons, driven by the same handlers the product page uses.
  */
 export function ReadingStandIn() {
-  const query = new URLSearchParams(useLocation().search);
+  // Ionic reuses the page for the same path: each address gets a fresh body.
+  const { search } = useLocation();
+  return <StandInBody key={search} search={search} />;
+}
+
+function StandInBody({ search }: { search: string }) {
+  const query = new URLSearchParams(search);
   const [args] = useState(() => ({
     id: query.get('id') ?? '',
     detailId: query.get('detailId') ?? '',
