@@ -9,13 +9,11 @@ const html = (body: string) => ({
 
 /** The store's web site as the agreement page expects it: a bar, two footers and a link. */
 function serveSite(fake: FakeServer, { delayMs = 0 } = {}) {
-  const port = new URL(fake.url).port;
   fake.setAnswer('GET', '/site/', {
     ...html(`
       <div class="container-fluid info-bar">bar one</div>
       <p>site home</p>
       <a href="/site/terms">terms</a>
-      <a href="http://localhost:${port}/site/elsewhere">elsewhere</a>
       <div class="container-fluid footer">footer one</div>
       <div class="container footer-con">credits one</div>`),
     delayMs,
@@ -27,11 +25,6 @@ function serveSite(fake: FakeServer, { delayMs = 0 } = {}) {
       <div class="container-fluid info-bar">bar two</div>
       <p>terms page</p>
       <div class="container footer-con">credits two</div>`),
-  );
-  fake.setAnswer(
-    'GET',
-    '/site/elsewhere',
-    html(`<div class="container-fluid info-bar">bar three</div><p>another origin</p>`),
   );
 }
 
@@ -95,11 +88,16 @@ test.describe('information pages', () => {
       ]);
   });
 
-  test('the agreement page hides the bars on every page and its indicator goes away for good', async ({
+  // The site answers on an origin of its own, so in a browser the app cannot reach into its pages: they
+  // are shown as the site sends them (the hiding scripts run only where the platform's web view lets the
+  // app script a foreign page).
+  test('the agreement page shows the site from its own origin, and its indicator goes away for good', async ({
     page,
     fake,
   }) => {
     serveSite(fake, { delayMs: 1500 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await openRoute(page, '/EULA');
     await expect(title(page, 'قرارداد')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
@@ -107,27 +105,14 @@ test.describe('information pages', () => {
     const site = page.frameLocator('iframe[title="قرارداد"]');
     await expect(site.getByText('site home')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    for (const part of ['bar one', 'footer one', 'credits one'])
-      await expect(site.getByText(part)).toBeHidden();
+    const frame = page.frames().find((f) => f.url().includes('/site/'));
+    expect(new URL(frame!.url()).origin).toBe(fake.siteUrl);
+    await expect(site.getByText('bar one')).toBeVisible();
 
-    // A page lacking one of the parts: the others are still hidden.
     await site.getByText('terms').click();
     await expect(site.getByText('terms page')).toBeVisible();
-    await expect(site.getByText('bar two')).toBeHidden();
-    await expect(site.getByText('credits two')).toBeHidden();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-  });
-
-  test('a page of another origin in the agreement view is shown untouched', async ({ page, fake }) => {
-    serveSite(fake);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openRoute(page, '/EULA');
-    const site = page.frameLocator('iframe[title="قرارداد"]');
-    await site.getByText('elsewhere').click();
-    await expect(site.getByText('another origin')).toBeVisible();
-    await expect(site.getByText('bar three')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await site.getByText('credits two').waitFor();
     expect(errors).toEqual([]);
   });
 

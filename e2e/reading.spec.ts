@@ -1,7 +1,6 @@
 import { expect, goOffline, test } from './fixtures';
 import {
   BOOK_FILE,
-  BOOK_ID,
   LARGE,
   SAMPLE_FILE,
   back,
@@ -209,10 +208,8 @@ test.describe('the main button', () => {
 
   test('of a book not owned hands over to the basket and fetches nothing', async ({ page, fake }) => {
     await openBookPage(page, fake, { owned: false, id: '1002' });
-    const handed = consoleLine(page, 'addToCard');
     await mainButton(page, 'خرید کتاب').click();
-    await handed;
-    expect(fake.log.filter((e) => e.path.endsWith('syncsys'))).toHaveLength(0);
-    expect(BOOK_ID).toBe('1001');
+    await expect(page.getByText('این کتاب به سبد خرید شما اضافه شد')).toBeVisible();
+    expect(fake.log.filter((e) => e.path.endsWith('syncsys') || e.path.endsWith('.pdf'))).toHaveLength(0);
   });
 });

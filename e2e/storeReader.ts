@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { AdapterRegistry, decodeValue } from '../src/core/store/codec';
 import { BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
 
-const registry = new AdapterRegistry();
+/** The app's record adapters, for decoding and encoding stored values in tests. */
+export const registry = new AdapterRegistry();
 registry.register(new BookAdapter());
 registry.register(new DbprofileAdapter());
 registry.register(new DatabaseAdapter());

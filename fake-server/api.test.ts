@@ -118,6 +118,7 @@ describe('files and the gateway', () => {
     ['pay', 'PAID_SUCCESS', 'پرداخت با موفقیت انجام شد', true],
     ['partial', 'PAID_AMOUNT_NOT_EQUALMENT', 'پرداخت انجام نشد', false],
     ['cancel', 'ERROR_PAID', 'پرداخت انجام نشد', false],
+    ['later', 'NOT_PAIDED', 'پرداخت انجام نشد', false],
   ])(
     "the gateway's %s button leaves the invoice %s and links back to the app",
     async (button, status, title, owned) => {
@@ -139,6 +140,36 @@ describe('files and the gateway', () => {
       expect(w.purchases.get(FIXTURE_USER.username)?.has('1001') ?? false).toBe(owned);
     },
   );
+
+  it.each([
+    // code, books, answer code, msg1, total to pay, a payment page
+    ['OFF20', ['1001'], '00000000', '', 96000, true],
+    ['MINUS30', ['1001', '1002'], '00000000', '', 185000, true],
+    ['FREE100', ['1001'], '00000000', '', 0, false],
+    ['NOPE', ['1001'], '00000001', 'کد تخفیف وارد شده معتبر نیست', undefined, false],
+    ['BIG500', ['1001'], '00000001', 'مبلغ فاکتور برای این کد تخفیف کافی نیست', undefined, false],
+    ['BIG500', ['1001', '1002', '1003', '1007', '1012'], '00000000', '', 530000, true],
+  ])('the discount code %s on %j: %s', async (code, ids, answer, msg1, toPay, gateway) => {
+    const body = JSON.stringify({
+      invoiceId: '',
+      checkDiscount: '1',
+      discountCode: code,
+      details: 'MPP',
+      products: ids.map((productId) => ({ productId, count: 1 })),
+    });
+    const reply = await (
+      await call('POST', 'customer/product/buyProduct/', signIn(server.state), body)
+    ).json();
+    expect(reply.code).toBe(answer);
+    if (answer !== '00000000') {
+      expect(reply.msg1).toBe(msg1);
+      return;
+    }
+    expect(reply.invoiceData.totalInvoicePrice).toBe(toPay);
+    expect('paymentUrl' in reply.invoiceData).toBe(gateway);
+    // A discount request alone never pays an invoice, not even a free one.
+    expect(world(server.state).invoices.get(reply.invoiceData.invoiceId)?.paid_status).toBe('NOT_PAIDED');
+  });
 
   it('the gateway knows no other invoice', async () => {
     expect((await fetch(`${server.url}/gateway/424242`)).status).toBe(404);

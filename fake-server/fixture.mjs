@@ -192,12 +192,17 @@ export const cities = {
   ],
 };
 
-/** Discount codes: discountType 0 is a percentage, 1 an amount in toman. */
-export const discountCodes = /** @type {Record<string, { discountType: 0 | 1, value: number }>} */ ({
-  OFF20: { discountType: 0, value: 20 },
-  FREE100: { discountType: 0, value: 100 },
-  MINUS30: { discountType: 1, value: 30000 },
-});
+/**
+ * Discount codes: discountType 0 is a percentage, 1 an amount in toman; a code with a minimum total is
+ * refused for a smaller invoice.
+ */
+export const discountCodes =
+  /** @type {Record<string, { discountType: 0 | 1, value: number, minTotal?: number }>} */ ({
+    OFF20: { discountType: 0, value: 20 },
+    FREE100: { discountType: 0, value: 100 },
+    MINUS30: { discountType: 1, value: 30000 },
+    BIG500: { discountType: 1, value: 50000, minTotal: 500000 },
+  });
 
 const commentTexts = [
   ['رضایی', 'کتاب بسیار کاربردی بود، مخصوصا فصل های آخر.', 'ممنون از نظر شما'],

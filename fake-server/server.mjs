@@ -13,6 +13,8 @@ import { siteRoutes } from './routes/site.mjs';
 import { json } from './reply.mjs';
 
 export const API_PREFIX = '/api/v1.0/';
+/** The store's web site and its hosted pages: served on an origin of their own, as the real site is. */
+export const SITE_PREFIX = '/site/';
 
 /**
  * @typedef {{ time: number, method: string, path: string, query: string, headers: [string, string][], body: string }} LogEntry
@@ -41,7 +43,7 @@ const MIME = /** @type {Record<string, string>} */ ({
 });
 
 /**
- * @param {{ port?: number, host?: string, distDir?: string | null, routes?: Route[] }} [options]
+ * @param {{ port?: number, sitePort?: number, host?: string, distDir?: string | null, routes?: Route[] }} [options]
  */
 export async function createFakeServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -59,23 +61,27 @@ export async function createFakeServer(options = {}) {
     ...customerRoutes,
     ...accountRoutes,
     ...gatewayRoutes,
-    ...siteRoutes,
     ...assetRoutes,
     ...(options.routes ?? []),
   ];
 
-  const server = http.createServer((req, res) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((err) => {
-        console.error('fake server failure', err);
-        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ code: '99999999', msg: 'fake server failure' }));
+  /** @param {(req: http.IncomingMessage, res: http.ServerResponse, body: string) => Promise<void>} handler */
+  const listener = (handler) =>
+    http.createServer((req, res) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        handler(req, res, Buffer.concat(chunks).toString('utf8')).catch((err) => {
+          console.error('fake server failure', err);
+          if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end(JSON.stringify({ code: '99999999', msg: 'fake server failure' }));
+        });
       });
     });
-  });
+  const server = listener(handle);
+  const siteServer = listener(handleSite);
+  let siteUrl = '';
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} body */
   async function handle(req, res, body) {
@@ -98,6 +104,14 @@ export async function createFakeServer(options = {}) {
       const reply = control(method, pathname, body);
       res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
       res.end(JSON.stringify(reply.body ?? null));
+      return;
+    }
+
+    // The app names the site on its own host; the site itself answers on its own origin, so that none
+    // of its pages ever runs with the app's origin.
+    if (pathname.startsWith(SITE_PREFIX)) {
+      res.writeHead(302, { Location: siteUrl + pathname + url.search, 'Cache-Control': 'no-store' });
+      res.end();
       return;
     }
 
@@ -144,6 +158,36 @@ export async function createFakeServer(options = {}) {
       return;
     }
     serveStatic(res, pathname);
+  }
+
+  /** The site's own origin: its pages, or the answers a test put in their place. @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} body */
+  async function handleSite(req, res, body) {
+    const url = new URL(req.url ?? '/', 'http://fake');
+    const method = req.method ?? 'GET';
+    const scripted = takeAnswer(method, url.pathname);
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      send(res, { status: scripted.status ?? 200, ...scripted }, {});
+      return;
+    }
+    for (const route of siteRoutes) {
+      if (route.method !== method || !route.pattern.test(url.pathname)) continue;
+      /** @type {LogEntry} */
+      const entry = { time: Date.now(), method, path: url.pathname, query: url.search, headers: [], body };
+      /** @type {Ctx} */
+      const ctx = {
+        req,
+        entry,
+        params: [],
+        state,
+        header: (name) => /** @type {string | undefined} */ (req.headers[name.toLowerCase()]),
+        form: () => Object.fromEntries(new URLSearchParams(body)),
+        json: () => JSON.parse(body),
+      };
+      send(res, await route.handle(ctx), {});
+      return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
   }
 
   /** @param {string} method @param {string} pathname */
@@ -262,9 +306,13 @@ export async function createFakeServer(options = {}) {
   await new Promise((resolve) => server.listen(options.port ?? 0, host, () => resolve(undefined)));
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const url = `http://${host}:${address.port}`;
+  await new Promise((resolve) => siteServer.listen(options.sitePort ?? 0, host, () => resolve(undefined)));
+  siteUrl = `http://${host}:${/** @type {import('node:net').AddressInfo} */ (siteServer.address()).port}`;
 
   return {
     url,
+    /** The origin of the site's pages, apart from the app's. */
+    siteUrl,
     port: address.port,
     log,
     setAnswer,
@@ -273,9 +321,14 @@ export async function createFakeServer(options = {}) {
       return state;
     },
     close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve(undefined));
-      }),
+      Promise.all(
+        [server, siteServer].map(
+          (s) =>
+            new Promise((resolve) => {
+              s.closeAllConnections();
+              s.close(() => resolve(undefined));
+            }),
+        ),
+      ),
   };
 }

@@ -12,6 +12,19 @@ beforeEach(() => server.reset());
 const api = (p: string) => `${server.url}/api/v1.0/${p}`;
 
 describe('fake server', () => {
+  it("serves the site on an origin of its own: the app's host sends its site addresses there", async () => {
+    expect(new URL(server.siteUrl).origin).not.toBe(new URL(server.url).origin);
+    const moved = await fetch(`${server.url}/site/support?x=1`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`${server.siteUrl}/site/support?x=1`);
+    const site = await fetch(`${server.url}/site/`);
+    expect(site.url).toBe(`${server.siteUrl}/site/`);
+    expect(await site.text()).toContain('animate-bottom');
+    server.setAnswer('GET', '/site/', { contentType: 'text/html', body: '<p>scripted</p>' });
+    expect(await (await fetch(`${server.url}/site/`)).text()).toBe('<p>scripted</p>');
+    expect((await fetch(`${server.siteUrl}/api/v1.0/root/product/getTopProducts`)).status).toBe(404);
+  });
+
   it('answers the full product list, and an empty one to a client that is up to date', async () => {
     const full = await (await fetch(api('root/product/getProductsWithAllDetails/0'))).json();
     expect(full.data.length).toBeGreaterThanOrEqual(24);

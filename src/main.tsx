@@ -18,8 +18,11 @@ import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
+import { withTimeLimit } from './core/timeLimit';
+import { StartFailure } from './core/ui/StartFailure';
 
-const STORE_FAILED = 'خطا در باز کردن حافظه برنامه. لطفا برنامه را دوباره باز کنید.';
+/** The longest the store's opening may take; past it the user is told and offered a retry. */
+const STORE_OPEN_LIMIT_MS = 15_000;
 
 // The hardware back button goes through Ionic's priorities in every build, browser included.
 setupIonicReact({ hardwareBackButton: true });
@@ -43,8 +46,10 @@ setUpdatePrompt((context, version, forceUpdate) =>
 );
 setLogoutPrompt(showLogoutDialog);
 
-// Nothing is rendered until the boxes are open, so the first frame already has the stored theme.
-openAppStore().then(
+// Nothing is rendered until the boxes are open, so the first frame already has the stored theme. An
+// opening that fails or never completes gets a retry, which starts the app afresh: a hanging opening
+// request cannot be taken back, and a fresh start opens the store from the beginning.
+withTimeLimit(openAppStore(), STORE_OPEN_LIMIT_MS, 'Opening the local store').then(
   () => {
     applyTheme(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme);
     root.render(
@@ -59,15 +64,8 @@ openAppStore().then(
     root.render(
       <StrictMode>
         <IonApp>
-          <IonContent className="ion-padding">
-            <p
-              role="alert"
-              dir="rtl"
-              className="app-root-text"
-              style={{ padding: '40vh 24px 0', textAlign: 'center' }}
-            >
-              {STORE_FAILED}
-            </p>
+          <IonContent>
+            <StartFailure onRetry={() => location.reload()} />
           </IonContent>
         </IonApp>
       </StrictMode>,

@@ -38,6 +38,13 @@ function makeInvoice(ctx, items, body) {
   if (body.checkDiscount === '1' && !discount) {
     return json({ code: '00000001', msg: 'خطا در اعمال تخفیف', msg1: 'کد تخفیف وارد شده معتبر نیست' });
   }
+  if (body.checkDiscount === '1' && discount?.minTotal !== undefined && totalPrice < discount.minTotal) {
+    return json({
+      code: '00000001',
+      msg: 'خطا در اعمال تخفیف',
+      msg1: 'مبلغ فاکتور برای این کد تخفیف کافی نیست',
+    });
+  }
   let discountPrice = 0;
   if (discount) {
     discountPrice =

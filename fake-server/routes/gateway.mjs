@@ -31,7 +31,12 @@ export function returnLink(/** @type {string} */ invoiceId, /** @type {string} *
 const ID = '([\\w-]+)';
 
 /** What each button of the gateway page makes of the invoice. @type {Record<string, string>} */
-const OUTCOME = { pay: 'PAID_SUCCESS', partial: 'PAID_AMOUNT_NOT_EQUALMENT', cancel: 'ERROR_PAID' };
+const OUTCOME = {
+  pay: 'PAID_SUCCESS',
+  partial: 'PAID_AMOUNT_NOT_EQUALMENT',
+  cancel: 'ERROR_PAID',
+  later: 'NOT_PAIDED',
+};
 
 /** @type {import('../server.mjs').Route[]} */
 export const gatewayRoutes = [
@@ -47,13 +52,14 @@ export const gatewayRoutes = [
         `<p>فاکتور ${escapeHtml(invoice.id)}</p><p>مبلغ قابل پرداخت: ${invoice.totalInvoicePrice} تومان</p>` +
           `<a href="/gateway/${id}/pay">پرداخت</a>` +
           `<a class="cancel" href="/gateway/${id}/partial">پرداخت مبلغ ناقص</a>` +
-          `<a class="cancel" href="/gateway/${id}/cancel">انصراف</a>`,
+          `<a class="cancel" href="/gateway/${id}/cancel">انصراف</a>` +
+          `<a class="cancel" href="/gateway/${id}/later">بازگشت بدون پرداخت</a>`,
       );
     },
   },
   {
     method: 'GET',
-    pattern: new RegExp(`^/gateway/${ID}/(pay|partial|cancel)$`),
+    pattern: new RegExp(`^/gateway/${ID}/(pay|partial|cancel|later)$`),
     handle: ({ params, state }) => {
       const w = world(state);
       const invoice = w.invoices.get(params[0]);

@@ -15,6 +15,7 @@ import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { ReadingStandIn } from '../product/reading/ReadingStandIn';
+import { Sale } from '../product/basket/Sale';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -28,7 +29,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: ReadingStandIn },
   { path: '/ProDetails/:push', component: ReadingStandIn },
-  { path: '/Sale', component: P.SalePlaceholder },
+  { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: P.LoginPlaceholder },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { WebView, frameSource, scriptablePage } from './webView';
+import { WebView, frameSandbox, frameSource, scriptablePage } from './webView';
 
 describe('frameSource', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('frameSource', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(frameSource(url, 'http://app.test/main_screen')).toBe(expected);
     warn.mockRestore();
+  });
+});
+
+describe('frameSandbox', () => {
+  // Scripts and the app's origin together would let the framed page read the app's storage and DOM.
+  it.each([
+    ["a page of the app's own origin", 'http://app.test/site/', false],
+    ["the empty page, which would take the app's origin", 'about:blank', false],
+    ['a page of another port', 'http://app.test:8788/site/', true],
+    ['a page of another host', 'https://shop.example/site/', true],
+  ])("%s: scripts, and its own origin only when that is not the app's", (_what, src, ownOrigin) => {
+    const tokens = frameSandbox(src, 'http://app.test').split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
   });
 });
 

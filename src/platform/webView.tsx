@@ -50,9 +50,9 @@ export function frameSource(
 
 /**
  * The page's window when the app may script it, else null. A browser lets a page reach into a frame only
- * when the frame's page has the same origin: for a page of another origin reading its location throws, so
- * such a page is never scripted and scripts given for it are skipped without a word. On Android the app
- * runs on its own origin, so a remote site in the view is always of another origin.
+ * when the frame's page has the app's origin, which `frameSandbox` never gives a page: reading the
+ * location of any other throws, so such a page is never scripted and scripts given for it are skipped
+ * without a word.
  */
 export function scriptablePage(frame: Pick<HTMLIFrameElement, 'contentWindow'> | null): Window | null {
   try {
@@ -82,10 +82,28 @@ function runQuietly(frame: HTMLIFrameElement, sources: readonly string[] | undef
   }
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The frame's sandbox for `src`. A frame never has both scripts and the app's origin: a page served from
+ * the app's own origin would otherwise read the app's storage (the sign-in token) and its DOM. So a page
+ * of another origin keeps its own origin (its own storage and cookies, nothing of the app's), and a page
+ * on the app's origin runs in an opaque origin of its own.
+ */
+export function frameSandbox(src: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
+  let origin: string;
+  try {
+    origin = new URL(src).origin;
+  } catch {
+    return SANDBOX;
+  }
+  return origin === 'null' || origin === appOrigin ? SANDBOX : SANDBOX + ' allow-same-origin';
+}
+
 /**
  * An embedded web page: an iframe with scripts allowed. Pages load with the frame's sandbox, so they
- * cannot navigate the app away or autoplay media without a tap; same-origin pages keep their origin,
- * so they can be scripted.
+ * cannot navigate the app away or autoplay media without a tap, and never with the app's origin; so in a
+ * browser the app cannot script them either, and scripts given for them are skipped.
  */
 export function WebView({
   url,
@@ -179,7 +197,7 @@ export function WebView({
       className={className}
       title={title}
       data-url={src}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      sandbox={frameSandbox(src)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );

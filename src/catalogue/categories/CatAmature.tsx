@@ -3,6 +3,7 @@ import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
+import { onApiHost } from '../../core/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
@@ -67,8 +68,8 @@ export function buildCategorized(title: string, box?: ProductBox): Book[] {
 
 export interface SingleProdProps {
   title: string | null;
-  /** The cover's address on the host. */
-  cover: string;
+  /** The cover's address on the host; null when the product names no picture there. */
+  cover: string | null;
   auther: string | null;
   translator: string | null;
   pk_id: string | null;
@@ -79,7 +80,7 @@ export interface SingleProdProps {
 export function singleProdProps(book: Book): SingleProdProps {
   return {
     title: book.title,
-    cover: Constants.swagger_url_porde + (book.moviePosterRoute ?? ''),
+    cover: onApiHost(Constants.swagger_url_porde, book.moviePosterRoute ?? ''),
     auther: book.auther,
     translator: book.translator,
     pk_id: book.pk_id,
@@ -97,7 +98,7 @@ export function cardSizes(width: number, height: number) {
   };
 }
 
-function Cover({ url }: { url: string }) {
+function Cover({ url }: { url: string | null }) {
   return <NetworkPicture url={url} prefix="single-prod" />;
 }
 

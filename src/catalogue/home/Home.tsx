@@ -11,6 +11,8 @@ import { HomeSlider } from './HomeSlider';
 import { HomeTitleBar } from './HomeTitleBar';
 import { bannerSlot, basketBadge, sliderSource } from './homeData';
 import { refreshProducts, startWork } from './homeStart';
+import { HOME_TEXT } from './texts';
+import { catalogueDownloading, onCatalogueDownload } from '../../core/rest/catalogueDownloads';
 import './home.css';
 
 export const HOME_CONTENT_ID = 'home-content';
@@ -43,6 +45,10 @@ export function Home({ drawer, menuId }: HomeProps) {
     });
   }, []);
 
+  // The start-up's downloads may land after the page is first drawn (a first start on a slow network):
+  // the page is drawn again as each one ends, rather than waiting for the user to come back to it.
+  useEffect(() => onCatalogueDownload(() => setRevision((n) => n + 1)), []);
+
   const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await refreshProducts(signedIn.current);
@@ -58,6 +64,7 @@ export function Home({ drawer, menuId }: HomeProps) {
   };
 
   const top = Store.box('TopProducts');
+  const nothingShown = top.get('TopProducts') === undefined && !catalogueDownloading();
   const banners = top.get('Banner');
   const badge = basketBadge(Store.box('SaleBasket').get('basketCount'));
   const stripHeight = height / 4.2;
@@ -85,6 +92,11 @@ export function Home({ drawer, menuId }: HomeProps) {
             <IonRefresherContent />
           </IonRefresher>
           <div className="home-page__list">
+            {nothingShown && (
+              <p className="home-page__empty" role="status">
+                {HOME_TEXT.nothingCached}
+              </p>
+            )}
             <HomeSearchField />
             <HomeSlider source={sliderSource(top.get('Slider'))} height={height / 3} />
             {section('newest')}

@@ -1,4 +1,5 @@
 import { Constants } from '../../core/Constants';
+import { onApiHost } from '../../core/hostAddress';
 import type { Book } from '../../core/records';
 import type { ReadableBox } from '../strips/topLists';
 
@@ -6,9 +7,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An image of the slider or a banner: its address on the host, or null when the entry names none. */
+/** An image of the slider or a banner: its address on the host, or null when the entry names none there. */
 function imageUrl(entry: Record<string, unknown>): string | null {
-  return typeof entry.path === 'string' ? Constants.swagger_url + entry.path : null;
+  return onApiHost(Constants.swagger_url, entry.path);
 }
 
 /** What stands in a banner's slot. */

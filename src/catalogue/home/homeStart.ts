@@ -1,5 +1,6 @@
 import { Constants } from '../../core/Constants';
 import { Server } from '../../core/rest/Server';
+import { refreshCatalogue } from '../../core/rest/catalogueDownloads';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
@@ -70,7 +71,10 @@ export function startWork(context: unknown, onSignedIn: () => void): void {
   versionCheck(context).catch(report('Version check failed:'));
 }
 
-/** Asks again for the whole product list, in its signed-in form when signed in. */
+/**
+ * Asks again for the whole product list, in its signed-in form when signed in, and for whatever else of
+ * the start-up's downloads has not arrived in this run, so that a home page left empty can be filled.
+ */
 export function refreshProducts(signedIn: boolean): Promise<void> {
-  return signedIn ? new Server().getAllProductsloged(0) : new Server().getAllProducts(0);
+  return refreshCatalogue(signedIn);
 }

@@ -3,4 +3,7 @@ export const HOME_TEXT = {
   title: 'کوئیلمار  ',
   basketTooltip: 'سبد خرید',
   seeAll: 'مشاهده همه  ',
+  /** Nothing stored yet and the downloads did not bring it. */
+  nothingCached:
+    'فهرست کتاب ها دریافت نشد. از اتصال به اینترنت مطمئن شوید و برای تلاش دوباره صفحه را به پایین بکشید.',
 } as const;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
+import { onApiHost } from '../../core/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { getData } from '../home/homeData';
@@ -12,8 +13,8 @@ import './search.css';
 /** The error text of a field with no book chosen: two blanks, so the field is marked but says nothing. */
 export const NO_BOOK_ERROR = '  ';
 
-function coverOf(book: Book): string {
-  return Constants.swagger_url_porde + (book.moviePosterRoute ?? '');
+function coverOf(book: Book): string | undefined {
+  return onApiHost(Constants.swagger_url_porde, book.moviePosterRoute ?? '') ?? undefined;
 }
 
 function BookLine({ book }: { book: Book }) {

@@ -5,6 +5,7 @@ import { proDetailsPath } from './productRoute';
 import { NO_SIMILAR, TAP_LINE } from './texts';
 import { indexedItems, type CoverItem, type ReadableBox } from './topLists';
 import { randomUuid } from './uuid';
+import { takeOff } from '../../core/navigation/flight';
 
 export interface SimilarProps {
   /** The `Similar` box. */
@@ -40,7 +41,7 @@ export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
   const open = (item: CoverItem, index: number) => {
     console.log(TAP_LINE);
     // No hero prefix goes along, so the new page's cover has another tag and nothing flies.
-    router.push(proDetailsPath(item, index), 'forward', 'push');
+    if (takeOff()) router.push(proDetailsPath(item, index), 'forward', 'push');
   };
 
   return (

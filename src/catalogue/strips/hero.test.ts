@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetFlight } from '../../core/navigation/flight';
 import { heroName, heroProps, heroTag, popWithHero, pushWithHero } from './hero';
 
 const IDENT = /^-?[A-Za-z_][A-Za-z0-9_-]*$/;
@@ -38,6 +39,7 @@ function card() {
 }
 
 afterEach(() => {
+  resetFlight();
   delete (document as { startViewTransition?: unknown }).startViewTransition;
   document.body.innerHTML = '';
 });

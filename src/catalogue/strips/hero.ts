@@ -2,6 +2,7 @@ import { useCallback, type CSSProperties } from 'react';
 import { useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { createAnimation } from '@ionic/react';
 import { Nav, type NavRouter } from '../../core/navigation/navigation';
+import { takeOff } from '../../core/navigation/flight';
 
 // A cover flies between pages through the View Transitions API: the card and the product page's cover
 // carry the same `view-transition-name`, made from the hero tag, while the page changes under one
@@ -104,10 +105,16 @@ export function pushWithHero(
   tag: string | null | undefined,
   source: HTMLElement | null,
 ): void {
-  const plainPush = () => (router ? router.push(path, 'forward', 'push') : Nav.push(path));
+  if (!router) {
+    Nav.push(path);
+    return;
+  }
+  // One tap, one page: a tap while a page is on its way opens nothing more.
+  if (!takeOff()) return;
+  const plainPush = () => router.push(path, 'forward', 'push');
   const name = heroName(tag);
   const start = transitionStarter();
-  if (!router || !name || !source || !source.isConnected || !start) {
+  if (!name || !source || !source.isConnected || !start) {
     plainPush();
     return;
   }

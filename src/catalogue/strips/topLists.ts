@@ -1,4 +1,5 @@
 import { Constants } from '../../core/Constants';
+import { onApiHost } from '../../core/hostAddress';
 import { GRID_TITLE, SECTION_TITLE } from './texts';
 
 /** What a strip or grid needs of a box: a synchronous read by key. */
@@ -128,7 +129,7 @@ export function gridItems(hdb: ReadableBox, listKey: string): IndexedItem[] {
   return indexedItems(topList(hdb, listKey));
 }
 
-/** The cover's address on the image host. */
+/** The cover's address on the image host; null (the no-book picture) when the path names no picture there. */
 export function coverUrl(item: CoverItem): string | null {
-  return item.moviePosterRoute === null ? null : Constants.swagger_url_porde + item.moviePosterRoute;
+  return onApiHost(Constants.swagger_url_porde, item.moviePosterRoute);
 }

@@ -16,6 +16,13 @@ afterEach(() => {
 });
 
 describe('Nav', () => {
+  it('opens one page for quick repeated pushes: the later ones come while the first is on its way', () => {
+    const { router, calls } = fakeRouter();
+    Nav.bind(router);
+    for (let i = 0; i < 10; i++) Nav.push('/ProDetails?id=' + i);
+    expect(calls).toEqual([['push', '/ProDetails?id=0', 'forward', 'push']]);
+  });
+
   it('maps push, replace and pop onto the bound router', () => {
     const { router, calls } = fakeRouter();
     Nav.bind(router);

@@ -1,3 +1,4 @@
+import { resetFlight, takeOff } from './flight';
 import type { UseIonRouterResult } from '@ionic/react';
 
 /** The part of Ionic's router that navigation needs; the application root hands over `useIonRouter()`. */
@@ -21,8 +22,9 @@ function run(step: Step): void {
 
 /** Navigation for code outside components: screens, dialogs and start-up work. */
 export const Nav = {
-  /** Opens `path` as a new page above the current one. */
+  /** Opens `path` as a new page above the current one; ignored while another push is on its way. */
   push(path: string): void {
+    if (!takeOff()) return;
     run((router) => router.push(path, 'forward', 'push'));
   },
   /** Puts `path` in place of the current top page. */
@@ -45,6 +47,7 @@ export const Nav = {
   reset(): void {
     bound = null;
     pending = [];
+    resetFlight();
   },
 };
 

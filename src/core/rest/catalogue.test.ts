@@ -97,7 +97,33 @@ describe('the whole product list', () => {
     expect(box.get('1')).toBeInstanceOf(Book);
   });
 
-  it('an item without "productData" stays in the raw list, prints its line and is stored under no key', async () => {
+  // One unreadable product must not keep the rest of the catalogue out: it is left out with one console
+  // line naming its id and what is wrong, and everything else goes in.
+  it.each([
+    ['a text where a whole number belongs', item('4', { price: '12000' }), /pk_id 4\b.*Book\.price/],
+    ['a number where a text belongs', item('4', { title: 12 }), /pk_id 4\b.*Book\.title/],
+    ['an id that is a number', { productData: { pk_id: 4 }, categories: [] }, /pk_id 4\b.*Book\.pk_id/],
+    ['an item that is not a map', 'oops', /item 1 .*not a JSON object/],
+    ['"productData" that is a list', { productData: [1], categories: [] }, /item 1 .*a list/],
+    ['no "productData"', { categories: [] }, /item 1 .*no "pk_id"/],
+    ['an id that would overwrite the list', item('AllProducts'), /pk_id AllProducts\b.*reserved/],
+  ])('%s: that item is skipped with a console line, the others are stored', async (_what, bad, line) => {
+    await seedCatalogue();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const good = Array.from({ length: 20 }, (_, i) => item(String(10 + i)));
+    answerList(100, { data: [good[0], bad, ...good.slice(1)], lastUpdate: 500 });
+    await new Server().getAllProducts(100);
+    const box = Store.box('AllProducts');
+    expect(box.get('AllProducts')).toEqual(good);
+    expect(box.get('lastUpdate')).toBe(500);
+    for (const g of good) expect(box.get(g.productData.pk_id)).toBeInstanceOf(Book);
+    expect(box.get('4')).toBeUndefined();
+    const lines = log.mock.calls.map((args) => args.join(' ')).filter((l) => l.startsWith('product list'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+  });
+
+  it('an item without "productData" still prints its own line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answerList(0, { data: [{ categories: [] }, item('5')], lastUpdate: 1 });
     await new Server().getAllProducts(0);
@@ -105,23 +131,16 @@ describe('the whole product list', () => {
     expect(Store.box('AllProducts').keys().sort()).toEqual(['5', 'AllProducts', 'Category:5', 'lastUpdate']);
   });
 
-  // Before any of these fails, nothing is written: the cached catalogue stays whole and keeps its
-  // old "lastUpdate", so the next download asks again.
+  it('a list in which no item can be read changes nothing, not even "lastUpdate"', async () => {
+    await seedCatalogue();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const before = contents('AllProducts');
+    answerList(0, { data: [item('3', { price: '1' }), 'oops'], lastUpdate: 500 });
+    await new Server().getAllProducts(0);
+    expect(contents('AllProducts')).toEqual(before);
+  });
+
   it.each([
-    [
-      'a text where a whole number belongs',
-      { data: [item('3'), item('4', { price: '12000' })], lastUpdate: 500 },
-    ],
-    [
-      'a number where a text belongs',
-      { data: [item('3'), { productData: { pk_id: 4 }, categories: [] }], lastUpdate: 500 },
-    ],
-    ['an item that is not a map', { data: [item('3'), 'oops'], lastUpdate: 500 }],
-    [
-      '"productData" that is a list',
-      { data: [item('3'), { productData: [1], categories: [] }], lastUpdate: 500 },
-    ],
-    ['an id that would overwrite the list', { data: [item('AllProducts')], lastUpdate: 500 }],
     ['"data" missing', { lastUpdate: 500 }],
     ['"data" a map', { data: { 3: item('3') }, lastUpdate: 500 }],
     ['an answer that is a list', [item('3')]],
@@ -240,4 +259,99 @@ describe('home lists, slider, banners and categories', () => {
     expect(answer !== null).toBe(answered);
     expect(contents('Categories')).toEqual(expected);
   });
+
+  // A 200 answer of the wrong shape must not replace what the home page and the category page show.
+  it.each([
+    [
+      'home lists that are a text',
+      'root/product/getTopProducts',
+      { data: 'oops' },
+      () => new Server().getTopProducts(0),
+    ],
+    [
+      'home lists without any list',
+      'root/product/getTopProducts',
+      { data: {} },
+      () => new Server().getTopProducts(0),
+    ],
+    [
+      'a home list that is not a list',
+      'root/product/getTopProducts',
+      { data: { getNewProduct: 'x' } },
+      () => new Server().getTopProducts(0),
+    ],
+    [
+      'home lists that are a list',
+      'root/product/getTopProducts',
+      { data: [null] },
+      () => new Server().getTopProducts(0),
+    ],
+    ['slides that are a map', 'root/product/get_banner/0', { data: [{}] }, () => new Server().getBanner(0)],
+    ['slides that are null', 'root/product/get_banner/0', { data: [null] }, () => new Server().getBanner(0)],
+    ['banners that are a map', 'root/product/get_slider/0/', { data: {} }, () => new Server().getSlider(0)],
+    [
+      'banners of nothing but null',
+      'root/product/get_slider/0/',
+      { data: [null] },
+      () => new Server().getSlider(0),
+    ],
+    [
+      'banners that are texts',
+      'root/product/get_slider/0/',
+      { data: ['a.png'] },
+      () => new Server().getSlider(0),
+    ],
+    [
+      'categories that are a map',
+      'root/categories/getCategoriesForMobile/',
+      { data: {} },
+      () => new Server().getCategories(0),
+    ],
+    [
+      'categories of nothing but null',
+      'root/categories/getCategoriesForMobile/',
+      { data: [null] },
+      () => new Server().getCategories(0),
+    ],
+  ] as [string, string, Record<string, unknown>, () => Promise<unknown>][])(
+    '%s fail the call and keep what was stored',
+    async (_what, path, body, call) => {
+      const server = new Server();
+      await Promise.all([
+        server.getTopProducts(0),
+        server.getBanner(0),
+        server.getSlider(0),
+        server.getCategories(0),
+      ]);
+      const before = { top: contents('TopProducts'), categories: contents('Categories') };
+      fake.server.setAnswer('GET', api(path), { status: 200, body: { ...body, lastUpdate: 9 } });
+      await expect(call()).rejects.toThrow(TypeError);
+      expect({ top: contents('TopProducts'), categories: contents('Categories') }).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['an empty banner list', 'root/product/get_slider/0/', { data: [] }, 'Banner', []],
+    [
+      'banners with an empty slot',
+      'root/product/get_slider/0/',
+      { data: [null, { path: 'b.png' }] },
+      'Banner',
+      [null, { path: 'b.png' }],
+    ],
+    [
+      'a home list set with only some lists',
+      'root/product/getTopProducts',
+      { data: { getFreeProduct: [] } },
+      'TopProducts',
+      { getFreeProduct: [] },
+    ],
+  ] as [string, string, Record<string, unknown>, string, unknown][])(
+    '%s is stored',
+    async (_what, path, body, key, stored) => {
+      fake.server.setAnswer('GET', api(path), { status: 200, body: { ...body, lastUpdate: 9 } });
+      await (path.includes('slider') ? new Server().getSlider(0) : new Server().getTopProducts(0));
+      expect(Store.box('TopProducts').get(key)).toEqual(stored);
+    },
+  );
 });

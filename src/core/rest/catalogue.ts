@@ -21,35 +21,62 @@ function productListUrl(lastUpdate: number): string {
   return baseUrl() + 'root/product/getProductsWithAllDetails/' + segment(lastUpdate);
 }
 
+/** Why an item of the product list cannot be stored, naming its id and field when it has them; null when it can. */
+function itemFault(item: Json, book: Book | null, error: unknown): string | null {
+  if (!isMap(item)) return 'it is not a JSON object';
+  if (error !== null) return error instanceof Error ? error.message : String(error);
+  const id = book?.pk_id;
+  if (id === null || id === undefined || id === '') return 'it has no "pk_id"';
+  if (RESERVED_KEYS.has(id)) return `its "pk_id" "${id}" is a reserved key`;
+  return null;
+}
+
+function idOf(item: Json): string {
+  const data = isMap(item) ? item.productData : undefined;
+  const id = isMap(data) ? data.pk_id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '?';
+}
+
 /**
- * Every Book is built before anything is written, and the whole catalogue goes in with one
- * write: an item that cannot be read fails the call and leaves the cached catalogue (and its
- * "lastUpdate", so the next download asks again) as it was.
+ * What the product list puts into the `AllProducts` box, in one write: the well-formed items (the raw list
+ * keeps only them, in the server's order), a Book and the categories under each id, and "lastUpdate". Each
+ * item that cannot be read is left out with one console line naming its id and field, so one bad product
+ * never keeps the rest of the catalogue out. Null when nothing is to change: an empty list asked for with
+ * a stored "lastUpdate", or a list without one well-formed item (the cached catalogue, and its
+ * "lastUpdate", stay as they were, so the next download asks again).
  */
 export function catalogueEntries(body: Json, lastUpdate: number): Record<string, unknown> | null {
   const answer = expectMap(body, 'product list');
   const data = answer.data;
   if (!Array.isArray(data)) throw new TypeError('product list: "data" is not a list');
   if (data.length === 0 && lastUpdate !== 0) return null;
-  const entries: Record<string, unknown> = { AllProducts: data, lastUpdate: answer.lastUpdate ?? null };
+  const kept: Json[] = [];
+  const entries: Record<string, unknown> = {};
   data.forEach((item, index) => {
-    if (!isMap(item)) throw new TypeError(`product list: item ${index} is not a JSON object`);
-    let book: Book;
-    try {
-      book = Book.fromJson((item.productData ?? null) as JsonMap | null);
-    } catch (error) {
-      throw new TypeError(`product list: item ${index} cannot be read: ${(error as Error).message}`, {
-        cause: error,
-      });
+    let book: Book | null = null;
+    let error: unknown = null;
+    if (isMap(item)) {
+      try {
+        book = Book.fromJson((item.productData ?? null) as JsonMap | null);
+      } catch (failure) {
+        error = failure;
+      }
     }
-    const id = book.pk_id;
-    // An item without an id stays in the raw list but has nothing to be stored under.
-    if (id === null || id === undefined || id === '') return;
-    if (RESERVED_KEYS.has(id)) throw new TypeError(`product list: item ${index} has the reserved id "${id}"`);
+    const fault = itemFault(item, book, error);
+    if (fault !== null || book === null) {
+      console.log(`product list: item ${index} (pk_id ${idOf(item)}) skipped: ${fault}`);
+      return;
+    }
+    const id = book.pk_id!;
+    kept.push(item);
     entries[id] = book;
-    entries['Category:' + id] = item.categories ?? null;
+    entries['Category:' + id] = (item as JsonMap).categories ?? null;
   });
-  return entries;
+  if (data.length > 0 && kept.length === 0) {
+    console.log('product list: no item could be read; the stored catalogue is kept');
+    return null;
+  }
+  return { AllProducts: kept, lastUpdate: answer.lastUpdate ?? null, ...entries };
 }
 
 async function downloadProducts(headers: HeaderList, lastUpdate: number, signedIn: boolean): Promise<void> {
@@ -75,6 +102,40 @@ async function catalogueAnswer(path: string, what: string): Promise<JsonMap | nu
   return expectMap(decodeJson(answer), what);
 }
 
+/** The six home lists; each strip reads one of them. */
+export const HOME_LISTS = [
+  'getNewProduct',
+  'getMostSellProduct',
+  'getFreeProduct',
+  'getFavoriteProduct',
+  'getMostRatesProduct',
+  'getMostViewProduct',
+] as const;
+
+function fail(what: string, why: string): never {
+  throw new TypeError(`${what}: ${why}; the stored value is kept`);
+}
+
+/** A map holding at least one of the home lists, and nothing but a list under any of them. */
+function checkHomeLists(data: Json): JsonMap {
+  if (!isMap(data)) fail('home lists', '"data" is not a JSON object');
+  const present = HOME_LISTS.filter((key) => data[key] !== undefined && data[key] !== null);
+  if (present.length === 0) fail('home lists', '"data" holds none of the home lists');
+  for (const key of present) if (!Array.isArray(data[key])) fail('home lists', `"${key}" is not a list`);
+  return data;
+}
+
+/**
+ * A list of entries as the slider, the banners and the category page read them: maps, with null standing
+ * for an empty slot; a list that is not empty names at least one entry.
+ */
+function checkEntries(value: Json | undefined, what: string): Json[] {
+  if (!Array.isArray(value)) fail(what, 'not a list');
+  if (!value.every((entry) => entry === null || isMap(entry))) fail(what, 'an entry is not a JSON object');
+  if (value.length > 0 && !value.some(isMap)) fail(what, 'no entry names anything');
+  return value;
+}
+
 async function storeTopEntry(
   path: string,
   what: string,
@@ -91,29 +152,31 @@ async function storeTopEntry(
 }
 
 export function getTopProducts(): Promise<JsonMap | null> {
-  return storeTopEntry('root/product/getTopProducts', 'home lists', (data) => ['TopProducts', data]);
+  return storeTopEntry('root/product/getTopProducts', 'home lists', (data) => [
+    'TopProducts',
+    checkHomeLists(data),
+  ]);
 }
 
 export function getBanner(number: number): Promise<JsonMap | null> {
   return storeTopEntry('root/product/get_banner/' + segment(number), 'banner', (data) => {
     if (!Array.isArray(data) || data.length === 0)
       throw new TypeError('banner: "data" is not a list with an entry');
-    return ['Slider', data[0]];
+    return ['Slider', checkEntries(data[0], 'slides')];
   });
 }
 
 export function getSlider(number: number): Promise<JsonMap | null> {
   return storeTopEntry('root/product/get_slider/' + segment(number) + '/', 'slider', (data) => [
     'Banner',
-    data,
+    checkEntries(data, 'banners'),
   ]);
 }
 
 export async function getCategories(lastUpdate: number): Promise<JsonMap | null> {
   const answer = await catalogueAnswer('root/categories/getCategoriesForMobile/', 'categories');
   if (answer === null) return null;
-  const data = answer.data;
-  if (!Array.isArray(data)) throw new TypeError('categories: "data" is not a list');
+  const data = checkEntries(answer.data, 'categories');
   if (data.length === 0 && lastUpdate !== 0) return null;
   await Store.box('Categories').putAll({ Categories: data, lastUpdate: answer.lastUpdate ?? null });
   return answer;

@@ -4,7 +4,9 @@ import { createFakeServer } from '../../../fake-server/server.mjs';
 import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
 import { Server } from './Server';
-import { setApiHost } from './http';
+import { REQUEST_TIMEOUT_MS, setApiHost } from './http';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startFakeServer } from './testing';
 
 const fake = startFakeServer();
@@ -58,6 +60,42 @@ describe('decoding an answer', () => {
       setApiHost(fake.server.url);
     }
   });
+});
+
+describe('a server that never answers', () => {
+  it.each([
+    ['sends nothing back', { delayMs: 60_000 }],
+    ['stops halfway through its body', { status: 200, body: '{"data":', delayMs: 0, stall: true }],
+  ])(
+    'that %s is given up after the time limit, reported like one that cannot be reached',
+    async (_what, answer) => {
+      const hanging = http.createServer((_req, res) => {
+        if (!('stall' in answer)) return; // never answers
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write(answer.body);
+      });
+      await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve));
+      setApiHost(`http://127.0.0.1:${(hanging.address() as AddressInfo).port}`);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const call = new Server().getTopProducts(0).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        let settled = false;
+        void call.then(() => (settled = true));
+        await Promise.resolve();
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        const error = await call;
+        expect(error).toBeInstanceOf(Error);
+        expect((error as Error).message).toBe('The GET request got no answer from the server');
+      } finally {
+        vi.useRealTimers();
+        setApiHost(fake.server.url);
+        hanging.closeAllConnections();
+        await new Promise((resolve) => hanging.close(resolve));
+      }
+    },
+  );
 });
 
 describe('header values', () => {

@@ -81,6 +81,9 @@ function formText(fields: Record<string, string>): string {
   return params.toString();
 }
 
+/** How long a request may take, answer body included, before it counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 // Header values are byte strings without line breaks or NUL.
 const SENDABLE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -118,12 +121,22 @@ export async function send(
     if (!SENDABLE.test(value))
       throw new TypeError(`The "${name}" header holds characters that cannot be sent`);
   }
+  // A server that never finishes its answer must not hold a caller (a pull-to-refresh) for good: past
+  // the limit the request is given up and reported like a server that cannot be reached. A plain timer
+  // rather than AbortSignal.timeout, so that tests driving the clock drive this limit too.
+  const limit = new AbortController();
+  const timer = setTimeout(
+    () => limit.abort(new Error(`No answer within ${REQUEST_TIMEOUT_MS} ms`)),
+    REQUEST_TIMEOUT_MS,
+  );
   try {
-    const response = await fetch(url, { method, headers: sent, body: text });
+    const response = await fetch(url, { method, headers: sent, body: text, signal: limit.signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
     throw new Error(`The ${method} request got no answer from the server`, { cause: error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

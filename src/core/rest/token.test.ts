@@ -150,9 +150,17 @@ describe('token rules of the signed-in requests', () => {
     expect(await token()).toBe(OLD);
   });
 
-  it('an empty "new-token" counts as none: the user is signed out rather than left with an empty token', async () => {
-    await answerWith(rows[1], 200, { 'new-token': '' }, ok);
-    expect(await token()).toBeNull();
+  // A token that cannot go out again as a header would make every later signed-in request fail (431)
+  // while it is kept: it counts as no token, which signs the user out.
+  it.each([
+    ['empty', '', null],
+    ['10 kB long', 'a'.repeat(10_000), null],
+    ['one character over 4 kB', 'b'.repeat(4097), null],
+    ['exactly 4 kB', 'c'.repeat(4096), 'c'.repeat(4096)],
+    ['with a letter outside ASCII', 'caf\u00e9', null],
+  ])('a "new-token" that is %s', async (_what, value, kept) => {
+    await answerWith(rows[1], 200, { 'new-token': value }, ok);
+    expect(await token()).toBe(kept);
   });
 
   it.each(

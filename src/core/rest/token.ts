@@ -30,11 +30,27 @@ export async function signedInHeaders(contentType: string | null): Promise<Heade
   return headers;
 }
 
-/** After a 200 answer: the answer's "new-token" replaces the stored token; without one, the user is signed out. */
+/** The longest token kept: a longer one would make every later request's headers too large to be accepted. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+// What a header value can carry on every client the app runs on: tabs, blanks and visible ASCII.
+const HEADER_SAFE = /^[\t\x20-\x7e]+$/;
+
+/** A "new-token" value that can go out again as the "authorization" header, else null. */
+export function usableToken(value: string | null): string | null {
+  if (value === null || value.trim() === '') return null;
+  if (value.length > MAX_TOKEN_LENGTH || !HEADER_SAFE.test(value)) return null;
+  return value;
+}
+
+/**
+ * After a 200 answer: the answer's "new-token" replaces the stored token; without one, the user is signed
+ * out. A token that could not be sent back (empty, too long, or with characters no header holds) counts as
+ * missing, so it never makes every later signed-in request fail while it is kept.
+ */
 export async function rotateToken(answer: RawAnswer): Promise<void> {
-  const next = answer.headers.get('new-token');
-  // An empty header carries no usable token: treat it as missing rather than store an empty one.
-  if (next !== null && next.trim() !== '') await Prefs.setString(TOKEN_KEY, next);
+  const next = usableToken(answer.headers.get('new-token'));
+  if (next !== null) await Prefs.setString(TOKEN_KEY, next);
   else await Prefs.remove(TOKEN_KEY);
 }
 

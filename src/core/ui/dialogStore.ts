@@ -9,6 +9,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** A name for the dialog's layer, for finding it in the page. */
   label?: string;
+  /** Runs once the dialog has gone, however it was closed. */
+  onClose?: () => void;
 }
 
 export interface OpenDialog {
@@ -17,6 +19,7 @@ export interface OpenDialog {
   readonly closeOnTapOutside: boolean;
   readonly closeOnBack: boolean;
   readonly label?: string;
+  readonly onClose?: () => void;
 }
 
 export interface DialogHandle {
@@ -44,6 +47,7 @@ export function openDialog(options: DialogOptions): DialogHandle {
       closeOnTapOutside: options.closeOnTapOutside ?? true,
       closeOnBack: options.closeOnBack ?? true,
       label: options.label,
+      onClose: options.onClose,
     },
   ]);
   return {
@@ -56,12 +60,27 @@ export function openDialog(options: DialogOptions): DialogHandle {
 
 /** Closing a dialog that has already gone does nothing. */
 export function closeDialog(id: number): void {
-  if (!dialogs.some((d) => d.id === id)) return;
+  const closing = dialogs.find((d) => d.id === id);
+  if (!closing) return;
   publish(dialogs.filter((d) => d.id !== id));
+  closed([closing]);
 }
 
 export function closeAllDialogs(): void {
-  if (dialogs.length > 0) publish([]);
+  if (dialogs.length === 0) return;
+  const closing = dialogs;
+  publish([]);
+  closed(closing);
+}
+
+function closed(gone: readonly OpenDialog[]): void {
+  for (const dialog of gone) {
+    try {
+      dialog.onClose?.();
+    } catch (error) {
+      console.error("A dialog's closing action failed:", error);
+    }
+  }
 }
 
 export function openDialogs(): readonly OpenDialog[] {

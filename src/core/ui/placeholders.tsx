@@ -67,7 +67,6 @@ export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
-export const SalePlaceholder = routed('سبد خرید');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');

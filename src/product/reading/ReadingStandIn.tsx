@@ -16,11 +16,7 @@ import { Prefs } from '../../platform/preferences';
 import { mainButtonHandler, sampleAction, type BookPage } from './bookFetch';
 import { isDownloaded } from './Pdf';
 import { Values } from '../../core/ui/placeholders';
-
-/** Until the basket's own hand-over is wired in, a book that is not owned goes nowhere. */
-export function addToCardHook(_book: Book): void {
-  console.log('addToCard');
-}
+import { useProductBasket } from '../basket/addToBasket';
 
 function mainLabel(book: Book): string {
   if (book.isMyPurchase === 1) return isDownloaded(book.pk_id ?? '') ? 'مطالعه کتاب' : 'دانلود کتاب';
@@ -51,6 +47,7 @@ function StandInBody({ search }: { search: string }) {
   const [signedIn, setSignedIn] = useState(false);
   const [prefsReady, setPrefsReady] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const basket = useProductBasket();
 
   useEffect(() => {
     void Prefs.getString('user.api_token').then((token) => {
@@ -68,7 +65,7 @@ function StandInBody({ search }: { search: string }) {
     prefsReady,
     checkConnectionInternet: () => new Server().checkConnectionInternet(),
     redraw,
-    addToCard: () => addToCardHook(book),
+    addToCard: () => basket.addToCard(book, args.id, null),
   };
 
   return (

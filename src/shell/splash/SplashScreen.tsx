@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { wifiOutline } from 'ionicons/icons';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
+import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
 import './SplashScreen.css';
@@ -22,9 +23,11 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     payReturnRef.current = payReturn;
   }, [payReturn]);
   const [notice, setNotice] = useState(0);
+  const [readFailed, setReadFailed] = useState(false);
   const [host] = useState<SplashHost>(() => ({
     payReturn: () => payReturnRef.current,
     showOfflineNotice: () => setNotice((n) => n + 1),
+    showReadFailure: () => setReadFailed(true),
   }));
   const started = useRef(false);
 
@@ -40,6 +43,11 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     const timer = setTimeout(() => setNotice(0), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
+
+  const retryRead = () => {
+    setReadFailed(false);
+    void startTime(host);
+  };
 
   const retryNow = () => {
     setNotice(0);
@@ -61,6 +69,7 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
           </div>
         )}
         <AnimationScreen color={ThemeConfig.lightPrimary} />
+        {readFailed && <StartFailure onRetry={retryRead} />}
       </IonContent>
     </IonPage>
   );

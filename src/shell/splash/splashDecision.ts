@@ -1,5 +1,6 @@
 import { Server } from '../../core/rest/Server';
-import { Store } from '../../core/store';
+import { startCatalogueDownloads } from '../../core/rest/catalogueDownloads';
+import { withTimeLimit } from '../../core/timeLimit';
 import { Prefs } from '../../platform/preferences';
 import { Nav } from '../../core/navigation/navigation';
 
@@ -7,6 +8,15 @@ import { Nav } from '../../core/navigation/navigation';
 export interface SplashHost {
   payReturn(): number | null | undefined;
   showOfflineNotice(): void;
+  /** The preferences could not be read in time: the user is told, and offered a retry (`startTime`). */
+  showReadFailure(): void;
+}
+
+/** The longest a read of the preferences may take before the user is told. */
+export const PREFS_LIMIT_MS = 5000;
+
+function readPref<T>(read: Promise<T>, key: string): Promise<T> {
+  return withTimeLimit(read, PREFS_LIMIT_MS, `Reading the preference "${key}"`);
 }
 
 // Two splash screens run the decision at start (the home route's and the top route's), and taps on
@@ -21,15 +31,7 @@ export function checkConnectionInternet(): Promise<boolean> {
   return new Server().checkConnectionInternet();
 }
 
-/** 0 for a box that holds nothing yet, else the "lastUpdate" its last download stored. */
-function lastUpdateOf(boxName: string): number {
-  const box = Store.box(boxName);
-  if (box.length === 0) return 0;
-  const stamp = box.get('lastUpdate');
-  return typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : 0;
-}
-
-// The downloads only fill boxes; nobody waits for them and a failure leaves the boxes as they were.
+// The first-run device description only fills a preference; nobody waits for it.
 function ignore(): void {}
 
 export async function startTime(host: SplashHost): Promise<void> {
@@ -37,26 +39,20 @@ export async function startTime(host: SplashHost): Promise<void> {
   try {
     await decide(host);
   } catch (error) {
-    // A preference that cannot be read must not leave the splash standing: try again shortly.
+    // A preference store that fails or never answers must not leave the splash spinning without a word.
     console.log('start-up decision failed', error instanceof Error ? error.message : String(error));
-    setTimeout(() => void startTime(host), 4000);
+    host.showReadFailure();
   }
 }
 
 async function decide(host: SplashHost): Promise<void> {
-  const signedIn = (await Prefs.getString('user.api_token')) !== null;
+  const signedIn = (await readPref(Prefs.getString('user.api_token'), 'user.api_token')) !== null;
   if (await checkConnectionInternet()) {
-    new Server().getTopProducts(lastUpdateOf('TopProducts')).catch(ignore);
-    new Server().getCategories(lastUpdateOf('Categories')).catch(ignore);
-    const products = lastUpdateOf('AllProducts');
-    if (signedIn) new Server().getAllProductsloged(products).catch(ignore);
-    else new Server().getAllProducts(products).catch(ignore);
-    new Server().getBanner(0).catch(ignore);
-    new Server().getSlider(0).catch(ignore);
+    startCatalogueDownloads(signedIn);
     setTimeout(() => void checkFirstSeen(host), 3000);
     return;
   }
-  if ((await Prefs.getBool('seen')) === true) {
+  if ((await readPref(Prefs.getBool('seen'), 'seen')) === true) {
     setTimeout(() => void checkFirstSeen(host), 1000);
     return;
   }
@@ -68,8 +64,8 @@ export async function checkFirstSeen(host: SplashHost): Promise<void> {
   if (leaving) return;
   leaving = true;
   try {
-    if ((await Prefs.getBool('seen')) !== true) {
-      await Prefs.setBool('seen', true);
+    if ((await readPref(Prefs.getBool('seen'), 'seen')) !== true) {
+      await readPref(Prefs.setBool('seen', true), 'seen');
       new Server().getContent().catch(ignore);
     }
   } catch (error) {

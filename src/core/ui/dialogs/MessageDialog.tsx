@@ -1,5 +1,6 @@
 import '../dialogFrame.css';
 import 'animate.css';
+import type { ReactNode } from 'react';
 import { openDialog, type DialogHandle } from '../dialogStore';
 import { useScreenSize } from '../useScreenSize';
 import { MessageHeader, type MessageKind } from './MessageHeader';
@@ -19,10 +20,19 @@ export interface MessageDialogOptions {
   kind: MessageKind;
   /** The header animation loops instead of playing once. */
   loop?: boolean;
-  title: string;
+  /** The title line; null leaves the line out. */
+  title: string | null;
   description: string;
-  ok: MessageButton;
+  /** Drawn under the text; a function is called at every drawing, so the body can follow changing values. */
+  body?: ReactNode | (() => ReactNode);
+  /** Without one the dialog has no buttons of its own. */
+  ok?: MessageButton;
+  /** Only the sign-out confirmation asks with two buttons. */
   cancel?: MessageButton;
+  /** Runs after every closing, by a button, a tap beside the dialog or the back button. */
+  onClose?: () => void;
+  /** A tap beside the dialog and the back button close it (default true). */
+  dismissible?: boolean;
 }
 
 function MessageDialog({ options, close }: { options: MessageDialogOptions; close: () => void }) {
@@ -32,6 +42,8 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
     button.onPress?.();
   };
   const width = Math.min(screen.width > screen.height ? screen.height : screen.width, 480) * 0.9;
+  const body = typeof options.body === 'function' ? options.body() : options.body;
+  const hasButtons = options.ok !== undefined || options.cancel !== undefined;
   return (
     <div className="dialog-frame message-dialog">
       <div
@@ -43,31 +55,40 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
         onClick={(event) => event.stopPropagation()}
       >
         <MessageHeader kind={options.kind} loop={options.loop ?? false} />
-        <div className="message-dialog__title">{options.title}</div>
+        {options.title !== null && <div className="message-dialog__title">{options.title}</div>}
         <div className="message-dialog__description">{options.description}</div>
-        <div className="message-dialog__buttons">
-          {options.cancel && (
-            <button
-              type="button"
-              style={{ background: options.cancel.color }}
-              onClick={press(options.cancel)}
-            >
-              {options.cancel.text}
-            </button>
-          )}
-          <button type="button" style={{ background: options.ok.color }} onClick={press(options.ok)}>
-            {options.ok.text}
-          </button>
-        </div>
+        {body !== undefined && body !== null && <div className="message-dialog__body">{body}</div>}
+        {hasButtons && (
+          <div className="message-dialog__buttons">
+            {options.cancel && (
+              <button
+                type="button"
+                style={{ background: options.cancel.color }}
+                onClick={press(options.cancel)}
+              >
+                {options.cancel.text}
+              </button>
+            )}
+            {options.ok && (
+              <button type="button" style={{ background: options.ok.color }} onClick={press(options.ok)}>
+                {options.ok.text}
+              </button>
+            )}
+          </div>
+        )}
       </div>
     </div>
   );
 }
 
-/** The animated message dialog: slides in from the bottom, closes on back and on a tap beside it. */
+/** The animated message dialog: slides in from the bottom; by default closes on back and on a tap beside it. */
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
+  const dismissible = options.dismissible ?? true;
   return openDialog({
     label: `message-${options.kind}`,
+    closeOnTapOutside: dismissible,
+    closeOnBack: dismissible,
+    onClose: options.onClose,
     render: (close) => <MessageDialog options={options} close={close} />,
   });
 }

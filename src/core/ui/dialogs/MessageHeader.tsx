@@ -1,6 +1,7 @@
-export type MessageKind = 'error' | 'success' | 'warning';
+export type MessageKind = 'info' | 'error' | 'success' | 'warning';
 
 const COLOURS: Record<MessageKind, string> = {
+  info: 'rgb(63, 164, 229)',
   error: 'rgb(244, 67, 54)',
   success: 'rgb(0, 202, 113)',
   warning: 'rgb(254, 182, 0)',
@@ -8,6 +9,13 @@ const COLOURS: Record<MessageKind, string> = {
 
 function Mark({ kind }: { kind: MessageKind }) {
   switch (kind) {
+    case 'info':
+      return (
+        <>
+          <circle cx="50" cy="30" r="4.5" fill="#fff" />
+          <path className="message-header__mark" d="M50 44 L50 72" />
+        </>
+      );
     case 'error':
       return <path className="message-header__mark" d="M34 34 L66 66 M66 34 L34 66" />;
     case 'success':

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { amountFormat } from './amount';
+
+describe('amount format', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000 '],
+    [96000, '96,000 '],
+    [1234567, '1234,567 '],
+    ['12345', '12,345 '],
+  ])('%j is shown as %j', (amount, shown) => {
+    expect(amountFormat(amount)).toBe(shown);
+  });
+});
