@@ -28,9 +28,10 @@ function mainLabel(book: Book): string {
  * and sample buttons, driven by the same handlers the product page uses.
  */
 export function ReadingStandIn() {
-  // Ionic reuses the page for the same path: each address gets a fresh body.
+  // The page reads its arguments once, from its own address.
   const { search } = useLocation();
-  return <StandInBody key={search} search={search} />;
+  const [own] = useState(search);
+  return <StandInBody search={own} />;
 }
 
 function StandInBody({ search }: { search: string }) {
