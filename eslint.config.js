@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Imports run one way: app → screens → core → platform. Lower layers get what they need from above by
-// injection at start-up (main.tsx), never by importing it. Each layer lists what it may not reach.
+// injection at start-up (main.tsx), never by importing it. Each layer lists what it may not reach; only
+// tests use src/testing.
 const SCREENS = ['shell', 'catalogue', 'product', 'account'];
 const FORBIDDEN = {
   app: ['main'],
@@ -19,30 +20,47 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A relative import reaches src/ by climbing one folder more than the file sits below its layer, so one
 // entry per depth tells `./catalogue` inside core/rest apart from the catalogue layer.
 const MAX_DEPTH = 6;
-function layerRules() {
-  const configs = [];
-  for (const [layer, targets] of Object.entries(FORBIDDEN)) {
-    for (let depth = 0; depth <= MAX_DEPTH; depth++) {
-      const climb = '(?:\\./)?(?:\\.\\./){' + (depth + 1) + '}';
-      const names = targets.map((t) => (t === 'main' ? 'main(?:\\.tsx?)?$' : escape(t) + '(?:/|$)'));
-      configs.push({
-        files: ['src/' + layer + '/' + '*/'.repeat(depth) + '*.{ts,tsx}'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
+const TESTS = '**/*.test.{ts,tsx}';
+function restrict(files, ignores, layer, targets) {
+  const climb = (depth) => '(?:\\./)?(?:\\.\\./){' + (depth + 1) + '}';
+  const names = targets.map((t) => (t === 'main' ? 'main(?:\\.tsx?)?$' : escape(t) + '(?:/|$)'));
+  return files.map(([glob, depth]) => ({
+    files: [glob],
+    ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
             {
-              patterns: [
-                {
-                  regex: '^' + climb + '(?:' + names.join('|') + ')',
-                  message: `Imports run app → screens → core → platform: ${layer} may not import ${targets.join(', ')}; hand it over from main.tsx instead.`,
-                },
-              ],
+              regex: '^' + climb(depth) + '(?:' + names.join('|') + ')',
+              message: `Imports run app → screens → core → platform; only tests use src/testing. ${layer} may not import ${targets.join(', ')}.`,
             },
           ],
         },
-      });
+      ],
+    },
+  }));
+}
+
+function layerRules() {
+  const configs = [];
+  for (const [layer, targets] of Object.entries(FORBIDDEN)) {
+    const files = [];
+    for (let depth = 0; depth <= MAX_DEPTH; depth++) {
+      files.push(['src/' + layer + '/' + '*/'.repeat(depth) + '*.{ts,tsx}', depth]);
     }
+    configs.push(...restrict(files, [TESTS], layer, [...targets, 'testing']));
+    configs.push(
+      ...restrict(
+        files.map(([glob, depth]) => [glob.replace('*.{ts,tsx}', '*.test.{ts,tsx}'), depth]),
+        [],
+        layer,
+        targets,
+      ),
+    );
   }
+  configs.push(...restrict([['src/main.tsx', -1]], [], 'main.tsx', ['testing']));
   return configs;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type FakeServer } from './fixtures';
+import { test, expect, passSplash, type FakeServer } from './fixtures';
 import { categories, products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
@@ -22,9 +22,7 @@ function idsIn(title: string): string[] {
 /** Starts the app, waits until the catalogue and the tree are stored, and opens the category page. */
 async function openCategories(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => readBoxValue(page, 'Categories', 'Categories')).toBeTruthy();
   await expect.poll(() => readBoxValue(page, 'AllProducts', 'AllProducts')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { test, expect, type FakeServer, setPrefs } from './fixtures';
+import { test, expect, type FakeServer, passSplash, setPrefs } from './fixtures';
 import { signIn } from '../fake-server/world.mjs';
 import type { Page } from '@playwright/test';
 import { AdapterRegistry, encodeValue } from '../src/core/store/codec';
@@ -36,15 +36,12 @@ const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Even
 
 /** Starts the app and waits for the main screen on home. */
 async function start(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(selectedTab(page)).toHaveText('خانه');
 }
 
 async function restart(page: Page) {
-  await page.reload();
-  await page.clock.runFor(3000);
+  await passSplash(page, () => page.reload());
   await expect(selectedTab(page)).toHaveText('خانه');
 }
 

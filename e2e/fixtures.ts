@@ -60,3 +60,21 @@ export async function setPrefs(page: Page, prefs: Record<string, string>): Promi
     for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
   }, prefs);
 }
+
+/**
+ * Starts the app (by default: Playwright's clock, then the home address) and lets the splash's 3 s pass
+ * once it has started counting: the splash asks for the home lists just before it sets its timer, so that
+ * request marks the moment. Online starts only; a restart passes its own `load` (a reload).
+ */
+export async function passSplash(
+  page: Page,
+  load: () => Promise<unknown> = async () => {
+    await page.clock.install();
+    await page.goto('/');
+  },
+): Promise<void> {
+  const counting = page.waitForRequest((request) => request.url().includes('/root/product/getTopProducts'));
+  await load();
+  await counting;
+  await page.clock.runFor(3000);
+}

@@ -4,7 +4,6 @@ import { readStored, seedStore } from './seedStore';
 import { pullToRefresh } from './pullToRefresh';
 import { products, topProducts } from '../fake-server/fixture.mjs';
 import { signIn } from '../fake-server/world.mjs';
-import { statusMessage, T } from '../src/core/ui/dialogs/texts';
 
 const API = '/api/v1.0/';
 const TOP = API + 'root/product/getTopProducts';
@@ -417,7 +416,14 @@ test.describe('start work and refresh', () => {
 });
 
 test.describe('payment check', () => {
-  const SUCCESS = T.saleSuccessMessage;
+  const SUCCESS = 'خرید با موفقیت انجام شد';
+  // The payment states with their own wording; any other state is shown as it came.
+  const STATUS_TEXT: Record<string, string> = {
+    NOT_PAIDED: 'عملیات پرداخت ناموفق',
+    ERROR_PAID: 'خطا در پرداخت',
+    PAID_AMOUNT_NOT_EQUALMENT: 'خطا در مبلغ پرداختی',
+    SOMETHING_ELSE: 'SOMETHING_ELSE',
+  };
   const dialog = (page: Page) => page.getByRole('alertdialog');
 
   const cases: {
@@ -457,7 +463,7 @@ test.describe('payment check', () => {
       seed: { invoiceId: 'inv-7', Deeplink: 1 },
       answer: { body: { code: '00000000', msg: '', data: { paid_status: status } } },
       requests: 1,
-      message: statusMessage(status),
+      message: STATUS_TEXT[status],
       flag: 0,
     })),
     {
@@ -548,7 +554,7 @@ test.describe('payment check', () => {
     });
     const link = 'quillmar://pay.sucss.ok/?invoiceId=inv-9&status=ERROR_PAID';
     await openHome(page, fake, { url: '/?initialLink=' + encodeURIComponent(link) });
-    await expect(dialog(page)).toContainText(statusMessage('ERROR_PAID'));
+    await expect(dialog(page)).toContainText('خطا در پرداخت');
     await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(0);
     await expect(dialog(page)).toHaveCount(1);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, passSplash } from './fixtures';
 import { products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
@@ -28,9 +28,7 @@ const resultIds = (page: Page) =>
 async function startApp(page: Page, lines?: string[]) {
   if (lines) page.on('console', (m) => lines.push(m.text()));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => readBoxValue(page, 'AllProducts', 'AllProducts')).toBeTruthy();
   await expect.poll(() => readBoxValue(page, 'Categories', 'Categories')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { test, expect, goOffline, goOnline, type FakeServer, setPrefs } from './fixtures';
+import { test, expect, goOffline, goOnline, passSplash, type FakeServer, setPrefs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { readBoxValue } from './storeReader';
 
@@ -86,9 +86,7 @@ test.describe('start-up', () => {
 test.describe('main screen', () => {
   test.beforeEach(async ({ page }) => {
     await setPrefs(page, { seen: 'true' });
-    await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await expect(selectedTab(page)).toHaveText('خانه');
   });
 
@@ -149,15 +147,15 @@ test.describe('payment return', () => {
   test('a start without a link leaves the flag alone', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await page.goto('/');
-    await expect(selectedTab(page)).toHaveText('خانه', { timeout: 10_000 });
+    await passSplash(page);
+    await expect(selectedTab(page)).toHaveText('خانه');
     expect(lines).toContain('======---------==========///////////========+++++++++==========+++++++++');
     expect(await readBoxValue(page, 'Deeplink', 'Deeplink')).toBeUndefined();
   });
 
   test('a link that reaches the running app flags the return', async ({ page }) => {
-    await page.goto('/');
-    await expect(selectedTab(page)).toHaveText('خانه', { timeout: 10_000 });
+    await passSplash(page);
+    await expect(selectedTab(page)).toHaveText('خانه');
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('payment-return', { detail: 'any text at all' })),
     );

@@ -8,29 +8,41 @@ registry.register(new BookAdapter());
 registry.register(new DbprofileAdapter());
 registry.register(new DatabaseAdapter());
 
-/** What the app has stored under `key` in box `box`, read from the page's IndexedDB and decoded here. */
-export async function readBoxValue(page: Page, box: string, key: string): Promise<unknown> {
-  const bytes = await page.evaluate(
-    ([name, k]) =>
-      new Promise<number[] | null>((resolve, reject) => {
+/**
+ * The value under `key` in the object store "entries" of the page's IndexedDB database `database`;
+ * undefined when there is none. A database that does not exist is not created by looking.
+ */
+export async function readIndexedDbEntry(page: Page, database: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ([name, k]) => {
+      if (!(await indexedDB.databases()).some((d) => d.name === name)) return undefined;
+      return new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('entries')) {
             db.close();
-            resolve(null);
+            resolve(undefined);
             return;
           }
           const get = db.transaction('entries').objectStore('entries').get(k);
           get.onsuccess = () => {
             db.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+            const value: unknown = get.result;
+            resolve(value instanceof Uint8Array ? Array.from(value) : value);
           };
           get.onerror = () => reject(get.error);
         };
-      }),
-    [`documents/${box.toLowerCase()}`, key] as const,
+      });
+    },
+    [database, key] as const,
   );
-  return bytes === null ? undefined : decodeValue(new Uint8Array(bytes), registry);
+}
+
+/** What the app has stored under `key` in box `box`, read from the page's IndexedDB and decoded here. */
+export async function readBoxValue(page: Page, box: string, key: string): Promise<unknown> {
+  const bytes = (await readIndexedDbEntry(page, `documents/${box.toLowerCase()}`, key)) as
+    number[] | undefined;
+  return bytes === undefined ? undefined : decodeValue(new Uint8Array(bytes), registry);
 }

@@ -18,6 +18,7 @@ import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
+import { installAnimationTimeFactor } from './core/animation/documentTimeFactor';
 import { withTimeLimit } from './core/timeLimit';
 import { StartFailure } from './core/ui/StartFailure';
 
@@ -27,6 +28,8 @@ const STORE_OPEN_LIMIT_MS = 15_000;
 // The hardware back button goes through Ionic's priorities in every build, browser included.
 setupIonicReact({ hardwareBackButton: true });
 installFonts();
+// Before anything is drawn, so that every animation made later runs at the app-wide time factor.
+installAnimationTimeFactor();
 
 // The app always starts on its home route, with the splash opened above it. The launch link has
 // already been read by the payment-return channel; it is taken out of the address so that a reload
@@ -45,6 +48,8 @@ setUpdatePrompt((context, version, forceUpdate) =>
   new Dialogs().showUpdateDialog(context, version, forceUpdate),
 );
 setLogoutPrompt(showLogoutDialog);
+// Until a screen offers the sign-out, tests reach its confirmation through this page event.
+window.addEventListener('logout-request', () => new Dialogs().showlogoutDialog(null));
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme. An
 // opening that fails or never completes gets a retry, which starts the app afresh: a hanging opening

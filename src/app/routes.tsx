@@ -15,6 +15,7 @@ import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { ReadingStandIn } from '../product/reading/ReadingStandIn';
+import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
 
 /**
@@ -31,7 +32,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/ProDetails/:push', component: ReadingStandIn },
   { path: '/Sale', component: Sale },
   { path: '/Library', component: P.LibraryScreenPlaceholder },
-  { path: '/Login', component: P.LoginPlaceholder },
+  { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },

@@ -1,4 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** A small key-value store for values that must not sit in the ordinary preferences. */
 export interface SecureKeyValueStore {
@@ -20,9 +22,7 @@ function checkKey(key: unknown): asserts key is string {
  * IndexedDB, in a database of its own (outside the local store's root, so deleting the local store
  * leaves it alone), so that a value survives a reload as it would survive a restart on a phone.
  *
- * On Android the same interface belongs to a Keystore-backed plugin (encrypted shared preferences);
- * no such Capacitor plugin is installed in this project yet, so the Android build uses this stand-in
- * in its WebView too, and nothing stored here may be more private than what the preferences hold.
+ * On Android the same interface is `KeystoreSecureStore`; this stand-in serves the browser build only.
  */
 export class BrowserSecureStoreStandIn implements SecureKeyValueStore {
   private db: Promise<IDBPDatabase> | null = null;
@@ -78,4 +78,33 @@ export class BrowserSecureStoreStandIn implements SecureKeyValueStore {
   }
 }
 
-export const SecureStore: SecureKeyValueStore = new BrowserSecureStoreStandIn();
+/**
+ * The device's secure store on Android: values encrypted with a key held in the Android Keystore,
+ * through the secure-storage Capacitor plugin.
+ */
+export class KeystoreSecureStore implements SecureKeyValueStore {
+  async write(key: string, value: string): Promise<void> {
+    checkKey(key);
+    if (typeof value !== 'string') throw new TypeError(`The secure entry "${key}" takes a text`);
+    await SecureStoragePlugin.set({ key, value });
+  }
+
+  async read(key: string): Promise<string | null> {
+    checkKey(key);
+    // The plugin refuses to read a key it does not hold: ask first, so that absence is not an error.
+    const { value: keys } = await SecureStoragePlugin.keys();
+    if (!keys.includes(key)) return null;
+    const { value } = await SecureStoragePlugin.get({ key });
+    return typeof value === 'string' ? value : null;
+  }
+
+  async delete(key: string): Promise<void> {
+    checkKey(key);
+    const { value: keys } = await SecureStoragePlugin.keys();
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+  }
+}
+
+export const SecureStore: SecureKeyValueStore = Capacitor.isNativePlatform()
+  ? new KeystoreSecureStore()
+  : new BrowserSecureStoreStandIn();

@@ -8,7 +8,7 @@ import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { PageBar } from './PageBar';
+import { PageBar } from '../shared/PageBar';
 import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';

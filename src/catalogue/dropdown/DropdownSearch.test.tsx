@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutovalidateMode, DropdownSearch, Mode, type DropdownSearchProps } from './DropdownSearch';
 import { usePopupControl } from './PopupLayer';
 import { TextController } from './TextController';
-import { later, pressBack } from './testSupport';
+import { later } from '../../testing/timing';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(async () => {
+  // Ionic's back button starts with real timers; the popups' own times run on the fake clock.
+  await renderWithIonicBack(null);
+  vi.useFakeTimers();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -21,7 +26,7 @@ function show(props: Partial<DropdownSearchProps<Pair>> = {}) {
   const onChanged = vi.fn<(item: Pair | null) => void>();
   const onPopupDismissed = vi.fn<() => void>();
   const view = render(
-    <div className="ion-page">
+    <div className="ion-page" data-testid="page">
       <DropdownSearch<Pair>
         mode={Mode.MENU}
         maxHeight={270}
@@ -73,10 +78,7 @@ describe('DropdownSearch picking', () => {
     ['a tap outside', () => fireEvent.click(document.querySelector('.dropdown-barrier')!)],
     ['the back button', () => pressBack()],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    [
-      'leaving the page',
-      () => document.querySelector('.ion-page')!.dispatchEvent(new CustomEvent('ionViewWillLeave')),
-    ],
+    ['leaving the page', () => screen.getByTestId('page').dispatchEvent(new CustomEvent('ionViewWillLeave'))],
   ])('closes without a pick on %s', async (_name, close) => {
     const { onChanged, onPopupDismissed } = show({ selectedItem: gold });
     await openPopup();
@@ -102,12 +104,10 @@ describe('DropdownSearch picking', () => {
     document.addEventListener('ionBackButton', onBack);
     try {
       await openPopup();
-      let ran: number | null = null;
-      act(() => void (ran = pressBack()));
-      expect(ran).toBe(150);
+      expect((await act(() => pressBack())).ran).toBe(150);
       expect(below).not.toHaveBeenCalled();
       await settle();
-      expect(pressBack()).toBe(100);
+      expect((await act(() => pressBack())).ran).toBe(100);
       expect(below).toHaveBeenCalledTimes(1);
     } finally {
       document.removeEventListener('ionBackButton', onBack);
@@ -119,11 +119,11 @@ describe('DropdownSearch picking', () => {
     await openPopup();
     expect(screen.getByRole('alertdialog')).toHaveTextContent('offline');
 
-    act(() => void pressBack());
+    await act(() => pressBack());
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(popup()).toHaveAttribute('data-state', 'open');
 
-    act(() => void pressBack());
+    await act(() => pressBack());
     await act(async () => {});
     expect(onPopupDismissed).toHaveBeenCalledTimes(1);
   });
@@ -154,7 +154,7 @@ describe('DropdownSearch picking', () => {
   it('keeps what it first showed when the parent later passes another selected item', async () => {
     const { rerender } = show({ selectedItem: gold });
     rerender(
-      <div className="ion-page">
+      <div className="ion-page" data-testid="page">
         <DropdownSearch<Pair>
           mode={Mode.MENU}
           maxHeight={270}
@@ -223,7 +223,7 @@ describe('DropdownSearch search box', () => {
     show({ showSearchBox: true });
     await openPopup();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'abc' } });
-    act(() => void pressBack());
+    await act(() => pressBack());
     await settle();
     await openPopup();
     expect(screen.getByRole('textbox')).toHaveValue('');
@@ -247,7 +247,7 @@ describe('DropdownSearch search box', () => {
     const onFind = vi.fn(() => new Promise<Pair[]>((done) => (resolve = done)));
     show({ items: null, onFind });
     await openPopup();
-    act(() => void pressBack());
+    await act(() => pressBack());
     await act(async () => resolve([gold]));
     expect(screen.queryByRole('option')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { createExternalStore } from '../../core/ui/externalStore';
 
 /** Above Ionic's overlays and menus (100) and the pages (0). */
 export const POPUP_BACK_PRIORITY = 150;
@@ -57,23 +58,18 @@ interface PopupLayerProps {
 }
 
 // Popups stand outside the dialog store, so what must pause under them (the home slider) asks here.
-const openLayers = new Set<object>();
-const layerListeners = new Set<() => void>();
+const openLayers = createExternalStore<readonly object[]>([]);
 
 export function openPopupCount(): number {
-  return openLayers.size;
+  return openLayers.get().length;
 }
 
-export function subscribePopups(listener: () => void): () => void {
-  layerListeners.add(listener);
-  return () => layerListeners.delete(listener);
-}
+export const subscribePopups = openLayers.subscribe;
 
 function setLayerOpen(layer: object, open: boolean): void {
-  if (open === openLayers.has(layer)) return;
-  if (open) openLayers.add(layer);
-  else openLayers.delete(layer);
-  for (const listener of [...layerListeners]) listener();
+  const layers = openLayers.get();
+  if (open === layers.includes(layer)) return;
+  openLayers.set(open ? [...layers, layer] : layers.filter((l) => l !== layer));
 }
 
 /**

@@ -8,9 +8,14 @@ import {
   type SelectDialogProps,
 } from './SelectDialog';
 import { TextController } from './TextController';
-import { controlled, later, pressBack } from './testSupport';
+import { controlled, later } from '../../testing/timing';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(async () => {
+  // Ionic's back button starts with real timers; the popups' own times run on the fake clock.
+  await renderWithIonicBack(null);
+  vi.useFakeTimers();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -74,7 +79,7 @@ describe('SelectDialog states', () => {
   it('closes the error dialog on the back button', async () => {
     show({ items: ['A'], onFind: async () => Promise.reject(new Error('x')) });
     await tick();
-    act(() => void pressBack());
+    await act(() => pressBack());
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(rows()).toEqual(['A']);
   });

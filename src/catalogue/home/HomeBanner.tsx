@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { NetworkImage } from './NetworkImage';
+import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import type { BannerSlot } from './homeData';
 
 const BANNER_TAP_LINE = 'navigate to page';
@@ -15,7 +15,9 @@ export interface HomeBannerProps {
 export function HomeBanner({ slot, height, tappable = false }: HomeBannerProps) {
   if (slot.kind === 'none') return null;
   if (slot.kind === 'empty') return <span className="home-banner-empty" />;
-  const image = <NetworkImage key={slot.url} url={slot.url} spinner={false} />;
+  const image = (
+    <NetworkPicture key={slot.url} url={slot.url} prefix="network-image" spinner={false} framed />
+  );
   if (!tappable) {
     return (
       <div className="home-banner" style={{ height }}>

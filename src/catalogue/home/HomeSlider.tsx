@@ -8,7 +8,7 @@ import { Constants } from '../../core/Constants';
 import { openDialogs, subscribeDialogs } from '../../core/ui/dialogStore';
 import { openPopupCount, subscribePopups } from '../dropdown/PopupLayer';
 import { canLaunch, launch } from '../../platform/launcher';
-import { NetworkImage } from './NetworkImage';
+import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import type { SliderSource } from './homeData';
 
 export const ASSET_SLIDES = [
@@ -121,7 +121,7 @@ function NetworkSlider({ urls }: { urls: (string | null)[] }) {
         {slides.map((url, i) => (
           <SwiperSlide key={i} data-entry={i % urls.length}>
             <button type="button" className="home-slider__slide" onClick={() => void openSite()}>
-              <NetworkImage url={url} spinner />
+              <NetworkPicture url={url} prefix="network-image" spinner framed />
             </button>
           </SwiperSlide>
         ))}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Constants } from '../../core/Constants';
 import { Book } from '../../core/records';
 import { bannerSlot, basketBadge, getData, sliderSource } from './homeData';
+import { aBook } from '../../testing/aBook';
 
 const banner = (n: number) => ({ path: `uploads/banners/${n}.png` });
 const url = (n: number) => Constants.swagger_url + `uploads/banners/${n}.png`;
@@ -60,7 +61,7 @@ describe('basket badge', () => {
 });
 
 describe('search source', () => {
-  const book = (pk_id: string, title: string | null) => new Book({ pk_id, title });
+  const book = (pk_id: string, title: string | null) => aBook({ pk_id, title });
   const entry = (pk_id: string) => ({ productData: { pk_id }, categories: [] });
   const store = (values: Record<string, unknown>) => ({ get: (key: string) => values[key] });
   const titles = (books: Book[]) => books.map((b) => b.title);

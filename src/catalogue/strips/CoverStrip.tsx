@@ -1,5 +1,6 @@
-import { CoverCard, type CoverCardProps } from './CoverCard';
+import { CoverCard, type CoverCardProps } from '../shared/CoverCard';
 import type { CoverItem, IndexedItem } from './topLists';
+import './strips.css';
 
 export interface CoverStripProps {
   items: IndexedItem[];

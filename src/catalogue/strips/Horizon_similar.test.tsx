@@ -3,7 +3,9 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Horizon_similar } from './Horizon_similar';
-import { NO_SIMILAR, TAP_LINE } from './texts';
+
+const NO_SIMILAR = 'محصولی برای نمایش وجود ندارد 📕';
+const TAP_LINE = ' ___________   index  ___________';
 
 const FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -4,8 +4,9 @@ import { CoverStrip } from './CoverStrip';
 import { proDetailsPath } from './productRoute';
 import { NO_SIMILAR, TAP_LINE } from './texts';
 import { indexedItems, type CoverItem, type ReadableBox } from './topLists';
-import { randomUuid } from './uuid';
+import { randomUuid } from '../shared/randomUuid';
 import { takeOff } from '../../core/navigation/flight';
+import './strips.css';
 
 export interface SimilarProps {
   /** The `Similar` box. */

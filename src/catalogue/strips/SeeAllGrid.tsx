@@ -1,18 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { CoverCard } from './CoverCard';
-import { cellsOnFirstFrame, entranceDelay } from './gridEntrance';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '../../core/ui/BackBar';
+import { CoverCard } from '../shared/CoverCard';
+import { cellsOnFirstFrame, entranceDelay } from '../shared/gridEntrance';
 import { heroTag, useHeroPush } from './hero';
 import { proDetailsPath } from './productRoute';
 import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
+import './strips.css';
 
 export interface SeeAllGridProps {
   /** The `TopProducts` box. */
@@ -44,14 +38,11 @@ export function SeeAllGrid({ hdb, section }: SeeAllGridProps) {
 
   return (
     <IonPage dir="rtl" className="see-all-page">
-      <IonHeader>
-        <IonToolbar color="primary" className="see-all-page__bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-          <IonTitle className="see-all-page__title">{section.gridTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar
+        title={section.gridTitle}
+        toolbarClassName="see-all-page__bar"
+        titleClassName="see-all-page__title"
+      />
       <IonContent>
         <div className="see-all-grid" ref={grid} role="list" aria-label={section.gridTitle}>
           {items.map(({ index, item }, position) => (

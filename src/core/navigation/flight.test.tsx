@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { pageBackHandler, pressBack, renderWithIonicBack } from '../ui/backButtonForTests';
+import { pageBackHandler, pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { MAX_FLIGHT_MS, inFlight, resetFlight, takeOff } from './flight';
 
 afterEach(() => {

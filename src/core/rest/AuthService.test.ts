@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 

@@ -2,18 +2,14 @@ import { describe, expect, it } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { Prefs } from '../../platform/preferences';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 
 const api = (path: string) => '/api/v1.0/' + path;
 const token = () => Prefs.getString('user.api_token');
 
-async function signedIn(): Promise<string> {
-  const t = fake.signIn();
-  await Prefs.setString('user.api_token', t);
-  return t;
-}
+const signedIn = () => fake.signInStored();
 
 describe('provinces and cities', () => {
   it('give the answer\'s "data" after 200, nothing otherwise', async () => {

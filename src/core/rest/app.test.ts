@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());

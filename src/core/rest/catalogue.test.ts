@@ -4,7 +4,7 @@ import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());

@@ -7,7 +7,7 @@ import {
   resetCatalogueDownloads,
   startCatalogueDownloads,
 } from './catalogueDownloads';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 beforeEach(() => resetCatalogueDownloads());

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Book } from '../records';
 import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
 import { Server } from './Server';
-import { clientHeaders, startFakeServer } from './testing';
+import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
+import { aBook } from '../../testing/aBook';
 
 const fake = startFakeServer();
 
@@ -20,7 +20,6 @@ const signedIn = (contentType?: string): [string, string][] => [
   ['user-agent', DEVICE],
 ];
 
-const book = (pk_id: string) => new Book({ pk_id });
 const ignore = () => {};
 
 type Row = [
@@ -159,7 +158,7 @@ const rows: Row[] = [
   ],
   [
     'buyProduct',
-    () => new Server().buyProduct([book('1001')], ''),
+    () => new Server().buyProduct([aBook()], ''),
     'POST',
     'customer/product/buyProduct/',
     signedIn(`${JSON_TYPE}; charset=utf-8`),

@@ -7,7 +7,7 @@ import { Server } from './Server';
 import { REQUEST_TIMEOUT_MS, setApiHost } from './http';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());

@@ -4,18 +4,15 @@ import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
+import { aBook } from '../../testing/aBook';
 
 const fake = startFakeServer();
 
 const api = (path: string) => '/api/v1.0/' + path;
 const token = () => Prefs.getString('user.api_token');
 
-async function signedIn(): Promise<string> {
-  const t = fake.signIn();
-  await Prefs.setString('user.api_token', t);
-  return t;
-}
+const signedIn = () => fake.signInStored();
 
 describe('similar products and comments', () => {
   it('store the answer\'s "data" under the id and give the whole answer', async () => {
@@ -94,7 +91,7 @@ describe('bookmark state', () => {
   it("stores the count as the Book's isFavorite, rotates and gives the count", async () => {
     const first = await signedIn();
     fake.world().favourites.set(fixture.FIXTURE_USER.username, new Set(['1001']));
-    const stored = new Book({ pk_id: '1001', title: 'الف', isFavorite: 0 });
+    const stored = aBook({ title: 'الف', isFavorite: 0 });
     await Store.box('AllProducts').put('1001', stored);
     expect(await new Server().isMyFavorite('1001')).toBe(1);
     const book = Store.box('AllProducts').get('1001') as Book;
@@ -103,15 +100,15 @@ describe('bookmark state', () => {
   });
 
   it('after another status gives the answer and leaves the Book', async () => {
-    await Store.box('AllProducts').put('1001', new Book({ pk_id: '1001', isFavorite: 1 }));
+    await Store.box('AllProducts').put('1001', aBook({ isFavorite: 1 }));
     expect(await new Server().isMyFavorite('1001')).toMatchObject({ code: '401' });
     expect((Store.box('AllProducts').get('1001') as Book).isFavorite).toBe(1);
   });
 
   it.each([
     ['no stored Book', null, { data: [{ count: 1 }] }],
-    ['an empty "data"', new Book({ pk_id: '1001' }), { data: [] }],
-    ['a count that is not whole', new Book({ pk_id: '1001' }), { data: [{ count: '1' }] }],
+    ['an empty "data"', aBook(), { data: [] }],
+    ['a count that is not whole', aBook(), { data: [{ count: '1' }] }],
   ])('%s fails the call', async (_what, book, body) => {
     if (book) await Store.box('AllProducts').put('1001', book);
     fake.server.setAnswer('GET', api('customer/product/1001/isMyFavorite/'), {

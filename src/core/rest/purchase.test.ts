@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
-import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
+import { aBook } from '../../testing/aBook';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());
 
 const api = (path: string) => '/api/v1.0/' + path;
-const books = (...ids: string[]) => ids.map((pk_id) => new Book({ pk_id, price: 1000 }));
+const books = (...ids: string[]) => ids.map((pk_id) => aBook({ pk_id, price: 1000 }));
 interface Bought {
   code: string;
   msg1?: string;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
 import { Server } from './Server';
-import { startFakeServer } from './testing';
+import { startFakeServer } from '../../testing/fakeServer';
+import { aBook } from '../../testing/aBook';
 
 const fake = startFakeServer();
 
@@ -119,7 +119,7 @@ const rows: Row[] = [
 
 async function answerWith(row: Row, status: number, headers: Record<string, string>, body: unknown) {
   await Prefs.setString('user.api_token', OLD);
-  await Store.box('AllProducts').put('1001', new Book({ pk_id: '1001', isFavorite: 0 }));
+  await Store.box('AllProducts').put('1001', aBook({ isFavorite: 0 }));
   fake.server.setAnswer(row.verb, api(row.path), { status, headers, body });
   await row.call();
 }
@@ -181,7 +181,7 @@ describe('token rules of the purchase', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await Prefs.setString('user.api_token', OLD);
     fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status, headers, body });
-    return new Server().buyProduct([new Book({ pk_id: '1001' })], '');
+    return new Server().buyProduct([aBook()], '');
   };
 
   it.each([

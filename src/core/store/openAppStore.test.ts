@@ -23,7 +23,19 @@ describe('openAppStore', () => {
       return open(name, options);
     });
     await openAppStore(newRoot());
-    expect(opened).toEqual([...BOX_NAMES]);
+    expect(opened).toEqual([
+      'appStateBox',
+      'AllProducts',
+      'TopProducts',
+      'Categories',
+      'Profile',
+      'Favorite',
+      'Download',
+      'SaleBasket',
+      'Comment',
+      'Similar',
+      'Deeplink',
+    ]);
   });
 
   it('on a first start leaves every box empty but appStateBox, which holds one empty Database', async () => {

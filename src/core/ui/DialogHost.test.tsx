@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CustomAlert } from './CustomAlert';
 import { DialogHost } from './DialogHost';
 import { closeAllDialogs, openDialog, openDialogs } from './dialogStore';
-import { pageBackHandler, pressBack, renderWithIonicBack } from './backButtonForTests';
+import { pageBackHandler, pressBack, renderWithIonicBack } from '../../testing/backButton';
 
 afterEach(() => {
   act(() => closeAllDialogs());

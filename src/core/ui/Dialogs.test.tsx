@@ -7,7 +7,7 @@ import { Constants } from '../Constants';
 import { DialogHost } from './DialogHost';
 import { Dialogs, siteWithoutScheme } from './Dialogs';
 import { closeAllDialogs, openDialogs } from './dialogStore';
-import { pressBack, renderWithIonicBack } from './backButtonForTests';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../platform/launcher', () => ({

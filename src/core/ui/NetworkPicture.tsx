@@ -5,13 +5,16 @@ export const NO_BOOK = '/assets/images/nobook.png';
 
 export type PictureState = 'loading' | 'loaded' | 'failed';
 
-/** A picture from the host: the spinner while it loads, the no-book picture when it fails or is missing. */
+/**
+ * A picture from the host: the spinner while it loads, the no-book picture when it fails or is missing.
+ * `framed` puts it in a box of class `prefix` that tells its state in `data-state`.
+ */
 export function NetworkPicture({
   url,
   prefix,
   spinner = true,
   placeholderClass = '',
-  onState,
+  framed = false,
 }: {
   url: string | null;
   /** Class prefix: `<prefix>__image`, `<prefix>__placeholder`, `<prefix>__fallback`. */
@@ -19,14 +22,10 @@ export function NetworkPicture({
   /** The spinner kind: true the red ripple, false the blue-grey wave. */
   spinner?: boolean;
   placeholderClass?: string;
-  onState?: (state: PictureState) => void;
+  framed?: boolean;
 }) {
-  const [state, setShown] = useState<PictureState>(url === null ? 'failed' : 'loading');
-  const set = (next: PictureState) => {
-    setShown(next);
-    onState?.(next);
-  };
-  return (
+  const [state, set] = useState<PictureState>(url === null ? 'failed' : 'loading');
+  const picture = (
     <>
       {url !== null && state !== 'failed' && (
         <img
@@ -45,5 +44,11 @@ export function NetworkPicture({
       )}
       {state === 'failed' && <img className={`${prefix}__fallback`} src={NO_BOOK} alt="" />}
     </>
+  );
+  if (!framed) return picture;
+  return (
+    <div className={prefix} data-state={state}>
+      {picture}
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createExternalStore } from './externalStore';
 
 export interface DialogOptions {
   /** Draws the dialog; `close` takes it off the screen. */
@@ -28,19 +29,14 @@ export interface DialogHandle {
 }
 
 let nextId = 1;
-let dialogs: readonly OpenDialog[] = [];
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  for (const listener of [...listeners]) listener();
-}
+const store = createExternalStore<readonly OpenDialog[]>([]);
+const publish = store.set;
 
 /** Puts a dialog above everything else; returns at once. */
 export function openDialog(options: DialogOptions): DialogHandle {
   const id = nextId++;
   publish([
-    ...dialogs,
+    ...store.get(),
     {
       id,
       render: options.render,
@@ -53,13 +49,14 @@ export function openDialog(options: DialogOptions): DialogHandle {
   return {
     close: () => closeDialog(id),
     get isOpen() {
-      return dialogs.some((d) => d.id === id);
+      return store.get().some((d) => d.id === id);
     },
   };
 }
 
 /** Closing a dialog that has already gone does nothing. */
 export function closeDialog(id: number): void {
+  const dialogs = store.get();
   const closing = dialogs.find((d) => d.id === id);
   if (!closing) return;
   publish(dialogs.filter((d) => d.id !== id));
@@ -67,8 +64,8 @@ export function closeDialog(id: number): void {
 }
 
 export function closeAllDialogs(): void {
-  if (dialogs.length === 0) return;
-  const closing = dialogs;
+  const closing = store.get();
+  if (closing.length === 0) return;
   publish([]);
   closed(closing);
 }
@@ -83,17 +80,13 @@ function closed(gone: readonly OpenDialog[]): void {
   }
 }
 
-export function openDialogs(): readonly OpenDialog[] {
-  return dialogs;
-}
+export const openDialogs = store.get;
 
-export function subscribeDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeDialogs = store.subscribe;
 
 /** What the back button does while dialogs are open: the top one closes, unless it refuses back. */
 export function backOnTopDialog(): void {
+  const dialogs = store.get();
   const top = dialogs[dialogs.length - 1];
   if (top?.closeOnBack) closeDialog(top.id);
 }

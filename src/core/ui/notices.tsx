@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { createExternalStore, useExternalStore } from './externalStore';
 import './notices.css';
 
 /** The usual time a notice stays, when its caller gives none. */
@@ -33,13 +34,11 @@ interface Notice {
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 let nextId = 1;
-let queue: readonly Notice[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const notices = createExternalStore<readonly Notice[]>([]);
 
-function publish(next: readonly Notice[]): void {
-  const before = queue[0];
-  queue = next;
+function publish(queue: readonly Notice[]): void {
+  const before = notices.get()[0];
   if (queue[0] !== before) {
     clearTimeout(timer);
     timer = undefined;
@@ -49,10 +48,11 @@ function publish(next: readonly Notice[]): void {
       timer = setTimeout(() => remove(current.id), Math.min(current.durationMs, MAX_TIMER_MS));
     }
   }
-  for (const listener of [...listeners]) listener();
+  notices.set(queue);
 }
 
 function remove(id: number): void {
+  const queue = notices.get();
   if (queue.some((n) => n.id === id)) publish(queue.filter((n) => n.id !== id));
 }
 
@@ -67,32 +67,24 @@ export function showNotice(content: ReactNode, options: NoticeOptions = {}): Not
     onTap: options.onTap,
     fontFamily: options.fontFamily,
   };
-  publish([...queue, notice]);
+  publish([...notices.get(), notice]);
   return { close: () => remove(notice.id) };
 }
 
 /** Hides the notice that is showing; the next one in the queue follows. */
 export function hideCurrentNotice(): void {
-  if (queue[0]) remove(queue[0].id);
+  const current = notices.get()[0];
+  if (current) remove(current.id);
 }
 
 /** Drops the showing notice and every waiting one. */
 export function clearNotices(): void {
-  if (queue.length > 0) publish([]);
-}
-
-function currentNotice(): Notice | undefined {
-  return queue[0];
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (notices.get().length > 0) publish([]);
 }
 
 /** Draws the notice that is showing at the bottom of the screen, right to left. */
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribe, currentNotice, currentNotice);
+  const notice = useExternalStore(notices, (queue) => queue[0]);
   if (!notice) return null;
   const tapped = () => {
     if (notice.closeOnTap) remove(notice.id);

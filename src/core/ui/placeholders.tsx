@@ -1,13 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
+import { BackBar } from './BackBar';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
@@ -46,14 +39,7 @@ function routed(title: string) {
   return function RoutedPlaceholder() {
     return (
       <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/main_screen" />
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <BackBar title={title} />
         <IonContent className="ion-padding">
           <h2>{title}</h2>
           <Values />
@@ -68,7 +54,6 @@ export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
 export const LibraryScreenPlaceholder = routed('کتــابخـانه');
-export const LoginPlaceholder = routed('ورود');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Book } from '../../core/records';
 import { Server } from '../../core/rest/Server';
-import { startFakeServer } from '../../core/rest/testing';
+import { startFakeServer } from '../../testing/fakeServer';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { openAppStore } from '../../core/store/openAppStore';

@@ -17,7 +17,7 @@ import { shownPhone, signedInLine } from './drawerModel';
 
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonToggle: (await import('../../test/ionToggleStub')).IonToggleStub,
+  IonToggle: (await import('../../testing/ionToggleStub')).IonToggleStub,
 }));
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../platform/launcher', () => ({

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../core/store/openAppStore';
-import { Book, Dbprofile } from '../../core/records';
+import { Dbprofile } from '../../core/records';
 import { setApiHost } from '../../core/rest/http';
-import { startFakeServer } from '../../core/rest/testing';
+import { startFakeServer } from '../../testing/fakeServer';
 import { Store } from '../../core/store';
-import { pressBack, renderWithIonicBack } from '../../core/ui/backButtonForTests';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { DialogHost } from '../../core/ui/DialogHost';
 import { Dialogs, setLogoutPrompt } from '../../core/ui/Dialogs';
 import { closeAllDialogs } from '../../core/ui/dialogStore';
@@ -15,6 +15,7 @@ import { exitApp } from '../../platform/exitApp';
 import { Prefs } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
 import { logout, showLogoutDialog } from './logout';
+import { aBook } from '../../testing/aBook';
 
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 
@@ -58,7 +59,7 @@ async function seedSignedIn(token: string) {
   const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: 'رضایی' });
   await Store.box('Profile').put('Profile', profile);
   await Store.box('Profile').put('theme', 'dark');
-  await Store.box('SaleBasket').put('1001', new Book({ pk_id: '1001' }));
+  await Store.box('SaleBasket').put('1001', aBook());
   await SecureStore.write('user.phone', '989121234567');
   return prefs;
 }

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '../../core/ui/BackBar';
 import './info.css';
 
 export interface InfoPageProps {
@@ -22,14 +15,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, children, contentClassName, fixed = false }: InfoPageProps) {
   return (
     <IonPage className="info-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={title} headerClassName="ion-no-border" />
       <IonContent className={contentClassName} scrollY={!fixed}>
         {children}
       </IonContent>

@@ -7,7 +7,7 @@ import { SettingPage } from './SettingPage';
 
 vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
-  IonToggle: (await import('../../test/ionToggleStub')).IonToggleStub,
+  IonToggle: (await import('../../testing/ionToggleStub')).IonToggleStub,
 }));
 
 afterEach(cleanup);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../core/navigation/navigation';
+import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { IntroScreen } from './IntroScreen';
 import { introSlides } from './slides';
 
@@ -9,41 +10,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Fires a back press the way Ionic does and reports whether a handler let it through. */
-function pressBack(): { handled: boolean; passedOn: boolean } {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  let passedOn = false;
-  if (handlers[0]) handlers[0].handler(() => (passedOn = true));
-  return { handled: handlers[0]?.priority === 150, passedOn };
-}
-
 function currentDot(container: HTMLElement): number {
   return [...container.querySelectorAll('.intro-dot')].findIndex((d) =>
     d.classList.contains('intro-dot--current'),
   );
 }
 
+// The slides as the store's introduction shows them: title, description, picture.
+const SLIDES: [title: string, description: string, image: string][] = [
+  [
+    'بـه کوئیلمار خـوش آمدید ',
+    '  کوئیلمار مرجع تخـصـصی کتاب ها و مقـالات کوئیل و ارز های خارجی📚  ',
+    'assets/images/introquill.png',
+  ],
+  [
+    'فروشگاه',
+    'تنها با چند کلیک صاحب یک کتـابخانه بزرگ شوید و در هر زمان و هر مکان به کتاب هایتان دسترسی داشته باشید    ',
+    'assets/images/intro-2.jpg',
+  ],
+  ['', ' کتابخانه مجازی کوئیلمار در خدمت شماست ', 'assets/images/intro-3.jpg'],
+  [' ', '', 'assets/images/1.png'],
+];
+
 describe('IntroScreen', () => {
   it('has four slides with their texts exactly, the third without title and the fourth titled by one space', () => {
     const slides = introSlides();
-    expect(slides.map((s) => s.pathImage)).toEqual([
-      'assets/images/introquill.png',
-      'assets/images/intro-2.jpg',
-      'assets/images/intro-3.jpg',
-      'assets/images/1.png',
-    ]);
-    expect(slides[2].title).toBe('');
-    expect(slides[3].title).toBe(' ');
-    expect(slides[3].description).toBe('');
+    expect(slides.map((s) => [s.title, s.description, s.pathImage])).toEqual(SLIDES);
     expect(slides[2].styleTitle.fontFamily).toBe('RobotoMono');
     expect(
       slides.every((s) => s.styleTitle.fontSize === 30 && s.styleDescription.fontStyle === 'italic'),
@@ -52,8 +44,8 @@ describe('IntroScreen', () => {
     const { container } = render(<IntroScreen />);
     const titles = [...container.querySelectorAll('.intro-title')].map((t) => t.textContent);
     const descriptions = [...container.querySelectorAll('.intro-description')].map((t) => t.textContent);
-    expect(titles).toEqual(slides.map((s) => s.title));
-    expect(descriptions).toEqual(slides.map((s) => s.description));
+    expect(titles).toEqual(SLIDES.map(([title]) => title));
+    expect(descriptions).toEqual(SLIDES.map(([, description]) => description));
   });
 
   it('moves on with next, jumps to the last page with skip, and done replaces the route', () => {
@@ -74,12 +66,12 @@ describe('IntroScreen', () => {
     expect(replace).toHaveBeenCalledWith('/main_screen');
   });
 
-  it('refuses back on every page while shown', () => {
-    const { container } = render(<IntroScreen />);
+  it('refuses back on every page while shown', async () => {
+    const { container } = await renderWithIonicBack(<IntroScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
-    expect(pressBack()).toEqual({ handled: true, passedOn: false });
+    expect(await act(() => pressBack())).toEqual({ ran: 150, passedOn: false });
     expect(currentDot(container)).toBe(1);
     cleanup();
-    expect(pressBack().handled).toBe(false);
+    expect((await act(() => pressBack())).ran).not.toBe(150);
   });
 });

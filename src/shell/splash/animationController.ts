@@ -1,3 +1,5 @@
+import { animationNow } from '../../core/animation/timeFactor';
+
 /** Frame scheduling and the clock; the page's own by default, so a test clock can drive them. */
 export interface FrameClock {
   now(): number;
@@ -6,7 +8,8 @@ export interface FrameClock {
 }
 
 export const pageClock: FrameClock = {
-  now: () => performance.now(),
+  // Animation time, so that the drawing runs at the app-wide animation time factor.
+  now: () => animationNow(),
   requestFrame: (callback) => requestAnimationFrame(() => callback()),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
 };

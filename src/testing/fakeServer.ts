@@ -1,10 +1,11 @@
 // Test support for the REST clients: a fake server in the test process, the clients pointed at it,
 // and a fresh local store and preferences for every test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createFakeServer } from '../../../fake-server/server.mjs';
-import { signIn, world } from '../../../fake-server/world.mjs';
-import { openAppStore } from '../store/openAppStore';
-import { setApiHost } from './http';
+import { createFakeServer } from '../../fake-server/server.mjs';
+import { signIn, world } from '../../fake-server/world.mjs';
+import { openAppStore } from '../core/store/openAppStore';
+import { setApiHost } from '../core/rest/http';
+import { Prefs } from '../platform/preferences';
 
 export type FakeServer = Awaited<ReturnType<typeof createFakeServer>>;
 export type LogEntry = FakeServer['log'][number];
@@ -32,6 +33,8 @@ export function startFakeServer(): {
   only(): LogEntry;
   /** Opens a session of the fixture user on the server and returns its token. */
   signIn(): string;
+  /** Opens a session and stores its token where a sign-in leaves it; returns the token. */
+  signInStored(): Promise<string>;
   world(): ReturnType<typeof world>;
 } {
   let server: FakeServer | undefined;
@@ -62,6 +65,11 @@ export function startFakeServer(): {
       return log[0];
     },
     signIn: () => signIn(running().state),
+    async signInStored() {
+      const token = signIn(running().state);
+      await Prefs.setString('user.api_token', token);
+      return token;
+    },
     world: () => world(running().state),
   };
 }

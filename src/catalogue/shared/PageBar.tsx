@@ -1,6 +1,6 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import './categories.css';
+import './PageBar.css';
 
 const BACK_LABEL = 'بازگشت';
 

@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
-import { coverUrl, type CoverItem } from './topLists';
-import './strips.css';
+import { coverUrl, type CoverItem } from '../strips/topLists';
+import './CoverCard.css';
 
 export { NO_BOOK } from '../../core/ui/NetworkPicture';
 

@@ -1,0 +1,29 @@
+import { showNotice } from '../../core/ui/notices';
+import { WifiLockIcon } from './WifiLockIcon';
+import { ACCOUNT_TEXT } from '../texts';
+
+const NOTICE_FONT = 'Vazir';
+
+/** The offline notice of the account screens: the text at one end, the Wi-Fi-lock icon at the other. */
+export function showOfflineNotice(durationMs: number): void {
+  showNotice(
+    <span className="account-notice account-notice--offline">
+      <span>{ACCOUNT_TEXT.offline}</span>
+      <WifiLockIcon />
+    </span>,
+    { durationMs, closeOnTap: true, fontFamily: NOTICE_FONT },
+  );
+}
+
+/** A server's message, or one of ours, shown as it is. */
+export function showAccountNotice(message: string, durationMs: number, closeOnTap = true): void {
+  showNotice(message, { durationMs, closeOnTap, fontFamily: NOTICE_FONT });
+}
+
+/** A reply's "msg" as text; a reply without one still says that the request was refused. */
+export function messageOf(reply: Record<string, unknown> | null | undefined): string {
+  const msg = reply?.msg;
+  if (typeof msg === 'string' && msg.trim() !== '') return msg;
+  if (typeof msg === 'number' || typeof msg === 'boolean') return String(msg);
+  return ACCOUNT_TEXT.refusedWithoutMessage;
+}

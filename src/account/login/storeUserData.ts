@@ -1,0 +1,105 @@
+import { Dbprofile } from '../../core/records';
+import { TOKEN_KEY } from '../../core/rest/token';
+import { Store } from '../../core/store';
+import { Prefs } from '../../platform/preferences';
+import { SecureStore } from '../../platform/secureStore';
+
+export const PHONE_KEY = 'user.phone';
+
+/** Why the sign-in values could not be stored; the screen tells the user which. */
+export class SignInStoreError extends Error {
+  constructor(
+    readonly stage: 'reply' | 'profile' | 'write',
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'SignInStoreError';
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Stores a signed-in user: the profile record (when the reply names the user), the token, the mobile
+ * number and its secure copy. Either all of them are stored or, when a step fails, what was there
+ * before is put back, so that no token is ever left without the profile that came with it.
+ */
+export async function storeUserData(token: unknown, data: unknown): Promise<void> {
+  if (typeof token !== 'string' || token.trim() === '') {
+    throw new SignInStoreError('reply', 'The login reply carries no token');
+  }
+  if (!isMap(data) || typeof data.mobNo1 !== 'string') {
+    throw new SignInStoreError('reply', 'The login reply carries no mobile number');
+  }
+  const phone = data.mobNo1;
+
+  let profile: Dbprofile | null = null;
+  if (data.firstname !== undefined && data.firstname !== null) {
+    try {
+      profile = await Dbprofile.getProfileData(data);
+    } catch (error) {
+      throw new SignInStoreError('profile', 'The profile could not be made from the login reply', {
+        cause: error,
+      });
+    }
+  }
+
+  const box = Store.box('Profile');
+  const before = {
+    profile: box.get('Profile'),
+    hadProfile: box.containsKey('Profile'),
+    token: await Prefs.getString(TOKEN_KEY),
+    phone: await Prefs.getString(PHONE_KEY),
+    secure: await SecureStore.read(PHONE_KEY).catch(() => null),
+  };
+  try {
+    if (profile) await box.put('Profile', profile);
+    await Prefs.setString(TOKEN_KEY, token);
+    await Prefs.setString(PHONE_KEY, phone);
+    await SecureStore.write(PHONE_KEY, phone);
+  } catch (error) {
+    await restore(before);
+    throw new SignInStoreError('write', 'The sign-in could not be stored', { cause: error });
+  }
+}
+
+async function restore(before: {
+  profile: unknown;
+  hadProfile: boolean;
+  token: string | null;
+  phone: string | null;
+  secure: string | null;
+}): Promise<void> {
+  const steps: [string, () => Promise<unknown>][] = [
+    [
+      'token',
+      () => (before.token === null ? Prefs.remove(TOKEN_KEY) : Prefs.setString(TOKEN_KEY, before.token)),
+    ],
+    [
+      'profile',
+      () => {
+        const box = Store.box('Profile');
+        return before.hadProfile ? box.put('Profile', before.profile) : box.delete('Profile');
+      },
+    ],
+    [
+      'number',
+      () => (before.phone === null ? Prefs.remove(PHONE_KEY) : Prefs.setString(PHONE_KEY, before.phone)),
+    ],
+    [
+      'secure copy',
+      () =>
+        before.secure === null ? SecureStore.delete(PHONE_KEY) : SecureStore.write(PHONE_KEY, before.secure),
+    ],
+  ];
+  for (const [what, step] of steps) {
+    try {
+      await step();
+    } catch {
+      console.error(`The earlier sign-in ${what} could not be put back.`);
+    }
+  }
+}

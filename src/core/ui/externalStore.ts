@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+/** A value kept outside React: code anywhere replaces it, components read it and redraw when it changes. */
+export interface ExternalStore<T> {
+  get(): T;
+  /** Replaces the value and tells every listener, in the order they subscribed. */
+  set(next: T): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createExternalStore<T>(initial: T): ExternalStore<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      value = next;
+      // A copy, so a listener that unsubscribes (or subscribes) while being told does not upset the round.
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * Reads `store` in a component. `select` must give back a value held in the store (not a new object each
+ * call), or React would see a change at every read.
+ */
+export function useExternalStore<T, S = T>(store: ExternalStore<T>, select?: (value: T) => S): S {
+  const read = () => (select ? select(store.get()) : (store.get() as unknown as S));
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -1,0 +1,14 @@
+import { vi } from 'vitest';
+
+/** A promise the test settles by hand. */
+export function controlled<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const later = (ms: number) => vi.advanceTimersByTimeAsync(ms);
