@@ -98,8 +98,9 @@ test.describe('reading', () => {
     await mainButton(page, 'دانلود کتاب').click();
     await downloadDialog(page).getByRole('button', { name: 'باشه' }).click();
 
-    await goOffline(page, context);
+    // A restart of the app, then the device loses its network: only what the store kept is left.
     await openBookRoute(page);
+    await goOffline(page, context);
     await mainButton(page, 'مطالعه کتاب').click();
     const reader = viewer(page);
     await expect(reader.locator('canvas[data-rendered="true"]').first()).toBeVisible();
