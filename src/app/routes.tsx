@@ -17,6 +17,7 @@ import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { ReadingStandIn } from '../product/reading/ReadingStandIn';
 import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -31,7 +32,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/ProDetails', component: ReadingStandIn },
   { path: '/ProDetails/:push', component: ReadingStandIn },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
@@ -46,4 +46,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...LIBRARY_ROUTES,
 ];

@@ -50,10 +50,8 @@ function routed(title: string) {
 }
 
 export const ProfilePlaceholder = embedded('نمـایه');
-export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
-export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
