@@ -1,6 +1,8 @@
 import { expect, goOffline, test } from './fixtures';
+import { cards, openLibrary, tile } from './libraryHelpers';
 import {
   BOOK_FILE,
+  BOOK_ID,
   LARGE,
   SAMPLE_FILE,
   back,
@@ -115,6 +117,26 @@ test.describe('reading', () => {
     expect(await exit).toBe('>> atExit(0)');
     await expect(reader).toHaveCount(0);
     await expect(mainButton(page, 'مطالعه کتاب')).toBeVisible();
+  });
+
+  test('a stored book opens from my books, offline, in night mode with the dark theme', async ({
+    page,
+    context,
+    fake,
+  }) => {
+    await openLibrary(page, fake, { owned: [BOOK_ID], stored: [BOOK_ID], theme: 'dark' });
+    await tile(page, 'books').click();
+    await goOffline(page, context);
+    await cards(page).first().locator('.library-card__open').click();
+    const reader = viewer(page);
+    await expect(reader.locator('canvas[data-rendered="true"]').first()).toBeVisible();
+    await expect(reader).toHaveAttribute('data-night', 'on');
+    await expect(reader).toHaveAttribute('data-fling', 'off');
+    const exit = consoleLine(page, '>> atExit(');
+    await back(page);
+    expect(await exit).toBe('>> atExit(0)');
+    await expect(reader).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test('swiping up snaps to the next page', async ({ page, fake }) => {
