@@ -18,6 +18,7 @@ const BENCHES = [
   './rest.bench.mjs',
   './search.bench.mjs',
   './startup.bench.mjs',
+  './app.bench.mjs',
   './reading.bench.mjs',
 ];
 

@@ -3,6 +3,7 @@ import { test, expect, passSplash } from './fixtures';
 import { products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
+import { allCellIds } from './virtualGrid';
 
 const NO_RESULT = 'موردی یافت نشد !!';
 const ALL = 'همه دسته بندی ها';
@@ -20,10 +21,10 @@ const idsIn = (category: string) =>
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const query = (page: Page) => page.getByRole('textbox', { name: 'جستــجو' });
 const filterDialog = (page: Page) => page.locator('[data-dialog="search-filter"]');
-const resultIds = (page: Page) =>
-  page
-    .locator('.search-cell .cover-card')
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-pk-id')));
+const resultIds = async (page: Page) => {
+  const grid = page.locator('.search-grid');
+  return (await grid.count()) === 0 ? [] : allCellIds(grid);
+};
 
 async function startApp(page: Page, lines?: string[]) {
   if (lines) page.on('console', (m) => lines.push(m.text()));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
@@ -7,6 +7,7 @@ import { onApiHost } from '../../core/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
+import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { PageBar } from '../shared/PageBar';
 import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
@@ -158,19 +159,19 @@ export function Cat_amature({ title }: CatAmatureProps) {
     <IonPage dir="rtl" className="cat-amature">
       <div className="category-page">
         <PageBar title={title} backTo="/main_screen?page=2" onBack={_onBackPressed} />
-        <div className="category-page__body cat-amature__body">
+        <IonContent className="category-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>
           ) : (
-            <div className="cat-amature__list" role="list">
-              {books.map((book, index) => (
-                <div role="listitem" key={index}>
-                  <SingleProd {...singleProdProps(book)} />
-                </div>
-              ))}
-            </div>
+            <VirtualGrid
+              items={books}
+              columns={1}
+              cellClassName="cat-amature__item"
+              className="cat-amature__list"
+              renderCell={(book) => <SingleProd {...singleProdProps(book)} />}
+            />
           )}
-        </div>
+        </IonContent>
       </div>
     </IonPage>
   );
