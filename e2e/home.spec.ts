@@ -345,6 +345,34 @@ test.describe('banners, slider and title bar', () => {
     await expect.poll(running).toBe(true);
   });
 
+  test('a press on the slider holds it still until the finger is lifted, without a drag', async ({
+    page,
+    fake,
+  }) => {
+    await openHome(page, fake, { stored: [['TopProducts', 'Slider']] });
+    const swiper = page.locator('.home-slider .swiper');
+    const state = () =>
+      swiper.evaluate((el) => {
+        const s = (el as unknown as { swiper: { realIndex: number; autoplay: { running: boolean } } }).swiper;
+        return { index: s.realIndex, running: s.autoplay.running };
+      });
+    await expect.poll(async () => (await state()).running).toBe(true);
+    const box = (await swiper.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await state()).running).toBe(false);
+    const held = await state();
+    await page.clock.runFor(9000);
+    expect(await state()).toEqual(held);
+
+    // Lifted off the slider: it goes on all the same.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 120);
+    await page.mouse.up();
+    await expect.poll(async () => (await state()).running).toBe(true);
+    await page.clock.runFor(4900);
+    await expect.poll(async () => (await state()).index).not.toBe(held.index);
+  });
+
   test('the basket badge shows the stored count, "0" when none; the basket button opens the basket', async ({
     page,
     fake,
@@ -384,6 +412,17 @@ test.describe('start work and refresh', () => {
     });
     await openHome(page, fake);
     await expect(page.getByText('2.0.0')).toBeVisible();
+  });
+
+  test('the refresher lets go after a pull of 40 and draws its spinner with a stroke of 2', async ({
+    page,
+    fake,
+  }) => {
+    await openHome(page, fake);
+    await expect(page.locator('.home-page ion-refresher')).toHaveJSProperty('pullMin', 40);
+    const circles = page.locator('.home-page ion-refresher-content ion-spinner circle');
+    await expect(circles.first()).toBeAttached();
+    for (const circle of await circles.all()) await expect(circle).toHaveCSS('stroke-width', '2px');
   });
 
   test('a refresh that fails closes its indicator and leaves the page as it was', async ({ page, fake }) => {

@@ -76,7 +76,7 @@ export async function openBookPage(
 
 export async function openBookRoute(page: Page, id = BOOK_ID): Promise<void> {
   await openRoute(page, `/ProDetails?id=${id}&detailId=d${id}&index=0`);
-  await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3 })).toBeVisible();
 }
 
 export const mainButton = (page: Page, label: string) =>

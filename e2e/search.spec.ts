@@ -4,6 +4,7 @@ import { products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
 import { allCellIds } from './virtualGrid';
+import { pageUrl } from './pages';
 
 const NO_RESULT = 'موردی یافت نشد !!';
 const ALL = 'همه دسته بندی ها';
@@ -185,7 +186,7 @@ test.describe('search screen', () => {
   }) => {
     await openSearch(page);
     await page.locator('.search-cell .cover-card').nth(5).click();
-    await expect(page).toHaveURL(/\/ProDetails\?/);
+    await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?'));
     const book = books[5];
     expect([...new URL(page.url()).searchParams.entries()]).toEqual([
       ['id', book.pk_id],
@@ -243,7 +244,7 @@ test.describe('home search field', () => {
       .getByRole('button', { name: new RegExp(book.title) })
       .click();
 
-    await expect(page).toHaveURL(/\/ProDetails\?/);
+    await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?'));
     expect([...new URL(page.url()).searchParams.entries()]).toEqual([
       ['id', book.pk_id],
       ['detailId', book.productDetailId],
@@ -264,7 +265,7 @@ test.describe('home search field', () => {
     await row.click({ position: { x: 3, y: 10 } });
     await expect(menu(page)).toHaveCount(0);
     await expect(field(page)).toContainText(books[2].title);
-    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
 
     await field(page).getByRole('button', { name: 'پاک کردن' }).click();
     await expect(field(page)).toContainText('جستجوی محصولات');

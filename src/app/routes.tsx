@@ -14,8 +14,22 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
-import { ReadingStandIn } from '../product/reading/ReadingStandIn';
+import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
+import { Store } from '../core/store';
+import { ReadingButtons } from '../product/reading/ReadingStandIn';
+
+// The product page's stand-in shows the book's buttons and the page's similar strip, so that a book
+// can be downloaded, read and sampled, and a product opens from another.
+const ProDetailsPlaceholder = P.routed('محصول', (args) => (
+  <>
+    <ReadingButtons args={args} />
+    <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
+  </>
+));
 import { LoginRoute } from '../account/login/LoginRoute';
+import { PassRecovery } from '../account/recovery/PassRecovery';
+import { Register } from '../account/register/Register';
+import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
 import { LIBRARY_ROUTES } from '../product/library/routes';
 
@@ -29,13 +43,12 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: ReadingStandIn },
-  { path: '/ProDetails/:push', component: ReadingStandIn },
+  { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: P.RegisterPlaceholder },
-  { path: '/verifyCode', component: P.VerifyCodePlaceholder },
-  { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
+  { path: '/RegisterPage', component: Register },
+  { path: '/verifyCode', component: VerifyRoute },
+  { path: '/passRecovery', component: PassRecovery },
   { path: '/Profile', component: P.ProfileScreenPlaceholder },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },

@@ -1,22 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useLocation } from 'react-router-dom';
 import { Book } from '../../core/records';
 import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
+import { useProductBasket } from '../basket/addToBasket';
 import { mainButtonHandler, sampleAction, type BookPage } from './bookFetch';
 import { isDownloaded } from './Pdf';
-import { Values } from '../../core/ui/placeholders';
-import { useProductBasket } from '../basket/addToBasket';
 
 function mainLabel(book: Book): string {
   if (book.isMyPurchase === 1) return isDownloaded(book.pk_id ?? '') ? 'مطالعه کتاب' : 'دانلود کتاب';
@@ -24,25 +13,17 @@ function mainLabel(book: Book): string {
 }
 
 /**
- * The product page's stand-in while the page itself is being built: the book's title with its main
- * and sample buttons, driven by the same handlers the product page uses.
+ * The book's title with its main and sample buttons, driven by the handlers the product page uses; the
+ * product page's stand-in shows them while the page itself is being built.
  */
-export function ReadingStandIn() {
-  // The page reads its arguments once, from its own address.
-  const { search } = useLocation();
-  const [own] = useState(search);
-  return <StandInBody search={own} />;
-}
-
-function StandInBody({ search }: { search: string }) {
-  const query = new URLSearchParams(search);
-  const [args] = useState(() => ({
-    id: query.get('id') ?? '',
-    detailId: query.get('detailId') ?? '',
-    index: Number(query.get('index') ?? 0) || 0,
+export function ReadingButtons({ args }: { args: URLSearchParams }) {
+  const [values] = useState(() => ({
+    id: args.get('id') ?? '',
+    detailId: args.get('detailId') ?? '',
+    index: Number(args.get('index') ?? 0) || 0,
   }));
   const [book] = useState(() => {
-    const stored = Store.box('AllProducts').get(args.id);
+    const stored = Store.box('AllProducts').get(values.id);
     return stored instanceof Book ? stored : null;
   });
   const [signedIn, setSignedIn] = useState(false);
@@ -57,44 +38,27 @@ function StandInBody({ search }: { search: string }) {
     });
   }, []);
 
-  const page: BookPage | null = book && {
-    productPk: args.id,
-    productDetailId: args.detailId,
-    listIndex: args.index,
+  if (!book) return <p role="alert">این محصول یافت نشد</p>;
+  const page: BookPage = {
+    productPk: values.id,
+    productDetailId: values.detailId,
+    listIndex: values.index,
     signedIn,
     currentBook: book,
     prefsReady,
     checkConnectionInternet: () => new Server().checkConnectionInternet(),
     redraw,
-    addToCard: () => basket.addToCard(book, args.id, null),
+    addToCard: () => basket.addToCard(book, values.id, null),
   };
-
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-          <IonTitle>محصول</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <Values />
-        {page ? (
-          <>
-            <h2>{page.currentBook.title}</h2>
-            <button type="button" onClick={() => void mainButtonHandler(page)}>
-              {mainLabel(page.currentBook)}
-            </button>{' '}
-            <button type="button" onClick={() => void sampleAction(page)}>
-              نمایش نمونه
-            </button>
-          </>
-        ) : (
-          <p role="alert">این محصول یافت نشد</p>
-        )}
-      </IonContent>
-    </IonPage>
+    <section className="reading-buttons">
+      <h3>{book.title}</h3>
+      <button type="button" onClick={() => void mainButtonHandler(page)}>
+        {mainLabel(book)}
+      </button>{' '}
+      <button type="button" onClick={() => void sampleAction(page)}>
+        نمایش نمونه
+      </button>
+    </section>
   );
 }
