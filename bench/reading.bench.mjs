@@ -46,7 +46,7 @@ async function push(page, path) {
       shown.length === 1 &&
       !shown[0].classList.contains('main-screen') &&
       getComputedStyle(shown[0]).pointerEvents === 'auto' &&
-      shown[0].querySelector('.reading-buttons') !== null
+      shown[0].querySelector('.pro-main-button') !== null
     );
   });
 }

@@ -85,7 +85,7 @@ test.describe('bad input: the sample', () => {
     const title = '../x/\u202eevil\u0000<b>bold</b>';
     catalogueWith(fake, { title });
     await openBookPage(page, fake, { owned: false });
-    await expect(page.locator('h3 b')).toHaveCount(0);
+    await expect(page.locator('.pro-header__title b')).toHaveCount(0);
     await sampleButton(page).click();
     await expect(viewer(page).locator('canvas[data-rendered="true"]').first()).toBeVisible();
     expect(await savedSamples(page)).toEqual(['Download/_x_evil_b_bold__b_.pdf']);

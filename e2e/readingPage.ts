@@ -76,7 +76,7 @@ export async function openBookPage(
 
 export async function openBookRoute(page: Page, id = BOOK_ID): Promise<void> {
   await openRoute(page, `/ProDetails?id=${id}&detailId=d${id}&index=0`);
-  await expect(page.getByRole('heading', { level: 3 })).toBeVisible();
+  await expect(page.locator('.pro-main-button').filter({ visible: true })).toBeVisible();
 }
 
 export const mainButton = (page: Page, label: string) =>

@@ -52,8 +52,3 @@ export async function readStoredBook(pkId: string): Promise<void> {
   // The viewer hands its bytes to pdf.js, which takes them over; the box's own array stays untouched.
   await new Pdf().pdfFromPByte(new Uint8Array(stored));
 }
-
-/** Whether the whole book is stored on the device. */
-export function isDownloaded(pkId: string): boolean {
-  return downloadBox().containsKey(pkId);
-}

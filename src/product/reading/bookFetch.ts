@@ -5,7 +5,7 @@ import { Prefs } from '../../platform/preferences';
 import { downloadsDirectory, fileExists, joinPath, requestStoragePermission } from '../../platform/files';
 import { showDownloadAlert } from './DownloadAlert';
 import { hostFileUrl } from './hostFile';
-import { isDownloaded, Pdf, readStoredBook } from './Pdf';
+import { Pdf } from './Pdf';
 import { sampleFileName } from './sampleFileName';
 
 export const PERMISSION_KEY = 'permission';
@@ -28,11 +28,17 @@ export interface BookPage {
   addToCard(): Promise<void> | void;
   /** The page holds its preferences handle; until then a tap on the sample button does nothing. */
   prefsReady: boolean;
+  /** The page's own sign-in prompt, coming back to this product; the app-wide one otherwise. */
+  showLoginPrompt?(): void;
 }
 
 type DownloadType = 'Book' | 'Demo';
 
 function loginPrompt(page: BookPage): void {
+  if (page.showLoginPrompt) {
+    page.showLoginPrompt();
+    return;
+  }
   new Dialogs().showEnterLoginPage(
     page.context,
     '/ProDetails',
@@ -106,12 +112,6 @@ export async function mainAction(page: BookPage): Promise<void> {
     page.redraw();
   }
   console.log('buy2');
-}
-
-/** The main button: a stored book opens for reading, otherwise the main action runs. */
-export function mainButtonHandler(page: BookPage): Promise<void> {
-  const pkId = page.currentBook.pk_id ?? page.productPk;
-  return isDownloaded(pkId) ? readStoredBook(pkId) : mainAction(page);
 }
 
 /** Opens the saved sample, or downloads it first. */
