@@ -16,6 +16,8 @@ import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
+import { ProfileScreen } from '../account/profile/Profile';
+import { PROFILE_ROUTES } from '../account/profile/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -34,7 +36,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
   { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
-  { path: '/Profile', component: P.ProfileScreenPlaceholder },
+  { path: '/Profile', component: ProfileScreen },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },
   { path: '/EULA', component: EULA },
@@ -44,4 +46,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...PROFILE_ROUTES,
 ];

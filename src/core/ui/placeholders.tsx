@@ -49,7 +49,6 @@ function routed(title: string) {
   };
 }
 
-export const ProfilePlaceholder = embedded('نمـایه');
 export const LibraryPlaceholder = embedded('کتــابخـانه');
 
 export const ProDetailsPlaceholder = routed('محصول');
@@ -57,4 +56,3 @@ export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');
-export const ProfileScreenPlaceholder = routed('نمـایه');

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { LibraryPlaceholder, ProfilePlaceholder } from '../../core/ui/placeholders';
+import { LibraryPlaceholder } from '../../core/ui/placeholders';
+import { Profile } from '../../account/profile/Profile';
 import { Category } from '../../catalogue/categories/Category';
 import { Search } from '../../catalogue/search/Search';
 import { HomePage } from './HomePage';
@@ -13,7 +14,7 @@ export interface MainPage {
 
 /** The main screen's pages in bar order. */
 export const MAIN_PAGES: MainPage[] = [
-  { page: ProfilePlaceholder, icon: personOutline, label: 'نمایه' },
+  { page: Profile, icon: personOutline, label: 'نمایه' },
   { page: HomePage, icon: homeOutline, label: 'خانه' },
   { page: Category, icon: gridOutline, label: 'دسته بندی' },
   { page: Search, icon: searchOutline, label: 'جستجو' },
