@@ -93,9 +93,14 @@ export const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /**
  * Stores the fixture catalogue before the first start, as a download would have, with the given
- * `isMyPurchase` marks; the start-up download then finds nothing newer and keeps it.
+ * `isMyPurchase` marks and any other `fields` of a book; the start-up download then finds nothing newer
+ * and keeps it.
  */
-export async function seedCatalogue(page: Page, marks: Record<string, number | null>): Promise<void> {
+export async function seedCatalogue(
+  page: Page,
+  marks: Record<string, number | null>,
+  fields: Record<string, Partial<Book>> = {},
+): Promise<void> {
   const entries: Record<string, number[]> = {
     AllProducts: [...encodeValue(products, registry)],
     lastUpdate: [...encodeValue(LAST_UPDATE, registry)],
@@ -104,6 +109,7 @@ export async function seedCatalogue(page: Page, marks: Record<string, number | n
     const book = Book.fromJson(item.productData);
     const id = item.productData.pk_id;
     if (id in marks) book.isMyPurchase = marks[id];
+    Object.assign(book, fields[id]);
     entries[id] = [...encodeValue(book, registry)];
     entries['Category:' + id] = [...encodeValue(item.categories, registry)];
   }

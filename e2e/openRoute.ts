@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, passSplash } from './fixtures';
 
 /** Waits until no page transition is running: Ionic makes the pages untouchable while one is. */
-async function settled(page: Page) {
+export async function settled(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -110,3 +110,15 @@ export function entryOf(map, key, make) {
   }
   return value;
 }
+
+/**
+ * Gives a user books they own and books they have bookmarked, as if bought and bookmarked earlier.
+ * @param {Record<string, any>} state @param {{ owned?: string[], bookmarked?: string[] }} books @param {string} [username]
+ */
+export function giveBooks(state, { owned = [], bookmarked = [] }, username = FIXTURE_USER.username) {
+  const w = world(state);
+  const purchases = entryOf(w.purchases, username, () => new Set());
+  for (const id of owned) purchases.add(id);
+  const favourites = entryOf(w.favourites, username, () => new Set());
+  for (const id of bookmarked) favourites.add(id);
+}

@@ -18,6 +18,7 @@ import { LoginRoute } from '../account/login/LoginRoute';
 import { Sale } from '../product/basket/Sale';
 import { ProfileScreen } from '../account/profile/Profile';
 import { PROFILE_ROUTES } from '../account/profile/routes';
+import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -31,7 +32,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Search', component: SearchScreen },
   { path: '/ProDetails', component: P.ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
-  { path: '/Library', component: P.LibraryScreenPlaceholder },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: P.RegisterPlaceholder },
   { path: '/verifyCode', component: P.VerifyCodePlaceholder },
@@ -47,4 +47,5 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
   ...PROFILE_ROUTES,
+  ...LIBRARY_ROUTES,
 ];

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { BackBar } from './BackBar';
 
@@ -20,20 +20,6 @@ function Values() {
   );
 }
 
-/** A page of the main screen, drawn inside it. */
-function embedded(title: string) {
-  return function EmbeddedPlaceholder() {
-    return (
-      <div className="placeholder-page">
-        <IonToolbar color="primary">
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-        <p className="ion-padding">{title}</p>
-      </div>
-    );
-  };
-}
-
 /** A screen of its own route. */
 function routed(title: string) {
   return function RoutedPlaceholder() {
@@ -49,10 +35,7 @@ function routed(title: string) {
   };
 }
 
-export const LibraryPlaceholder = embedded('کتــابخـانه');
-
 export const ProDetailsPlaceholder = routed('محصول');
-export const LibraryScreenPlaceholder = routed('کتــابخـانه');
 export const RegisterPlaceholder = routed('ثبت نام');
 export const VerifyCodePlaceholder = routed('تایید کد');
 export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');

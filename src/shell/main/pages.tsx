@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { LibraryPlaceholder } from '../../core/ui/placeholders';
 import { Profile } from '../../account/profile/Profile';
+import { Library } from '../../product/library/Library';
 import { Category } from '../../catalogue/categories/Category';
 import { Search } from '../../catalogue/search/Search';
 import { HomePage } from './HomePage';
@@ -18,5 +18,5 @@ export const MAIN_PAGES: MainPage[] = [
   { page: HomePage, icon: homeOutline, label: 'خانه' },
   { page: Category, icon: gridOutline, label: 'دسته بندی' },
   { page: Search, icon: searchOutline, label: 'جستجو' },
-  { page: LibraryPlaceholder, icon: bookOutline, label: 'کتابخانه' },
+  { page: Library, icon: bookOutline, label: 'کتابخانه' },
 ];

@@ -1,0 +1,48 @@
+import { useRef } from 'react';
+import { VList } from 'virtua';
+import type { Book } from '../../core/records';
+import { Constants } from '../../core/Constants';
+import { useScreenSize } from '../../core/ui/useScreenSize';
+import { LibraryCard, rowHeight, type LibraryCardProps } from './LibraryCard';
+
+/** The stagger between the entrances of neighbouring cards. */
+const STAGGER_MS = 62;
+
+export interface BookListProps extends Pick<LibraryCardProps, 'onOpen' | 'onLongPress' | 'onDelete'> {
+  books: readonly Book[];
+  label: string;
+}
+
+/**
+ * A library list over the page's background picture: only the cards on screen are built. The cards of
+ * the first screen enter one after another; cards that scrolling brings in show at once.
+ */
+export function BookList({ books, label, ...handlers }: BookListProps) {
+  const screen = useScreenSize();
+  const height = rowHeight(screen);
+  // Decided when the list is first built, from the screen it fills.
+  const firstScreen = useRef(Math.ceil(screen.height / height));
+  const built = useRef(new Set<number>());
+  const entrance = (index: number) => () => {
+    const first = index < firstScreen.current && !built.current.has(index);
+    built.current.add(index);
+    return first ? index * STAGGER_MS : null;
+  };
+  return (
+    <div className="library-list" style={{ backgroundImage: `url(/${Constants.backgroundPic})` }}>
+      <VList
+        className="library-list__scroller ion-content-scroll-host"
+        role="list"
+        aria-label={label}
+        data-count={books.length}
+        itemSize={height}
+      >
+        {books.map((book, index) => (
+          <div role="listitem" key={book.pk_id ?? index} data-index={index}>
+            <LibraryCard book={book} screen={screen} entrance={entrance(index)} {...handlers} />
+          </div>
+        ))}
+      </VList>
+    </div>
+  );
+}
