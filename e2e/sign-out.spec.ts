@@ -23,6 +23,15 @@ async function restart(page: Page) {
   await expect(selectedTab(page)).toHaveText('خانه');
 }
 
+/** After a restart the sign-in is still there, as it was. */
+async function restartStillSignedIn(page: Page, token: string) {
+  await restart(page);
+  expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
+    token,
+    '989121234567',
+  ]);
+}
+
 /** Asks for the sign-out on the profile tab; the confirmation comes up. */
 async function askSignOut(page: Page) {
   await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
@@ -66,11 +75,7 @@ test.describe('sign-out', () => {
     await expect(page.locator('html')).not.toHaveAttribute('data-exited', '0');
     expect(await pref(page, 'user.api_token')).toBe(token);
 
-    await restart(page);
-    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
-      token,
-      '989121234567',
-    ]);
+    await restartStillSignedIn(page, token);
   });
 
   test('offline at the button: the no-internet dialog instead of the confirmation; nothing changes, also after a restart', async ({
@@ -87,11 +92,7 @@ test.describe('sign-out', () => {
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
 
     await goOnline(page, context);
-    await restart(page);
-    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
-      token,
-      '989121234567',
-    ]);
+    await restartStillSignedIn(page, token);
   });
 
   test('the network lost after the confirmation opened: nothing is cleared, the app stays open with a notice, also after a restart', async ({
@@ -108,11 +109,7 @@ test.describe('sign-out', () => {
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
 
     await goOnline(page, context);
-    await restart(page);
-    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
-      token,
-      '989121234567',
-    ]);
+    await restartStillSignedIn(page, token);
   });
 
   test('"خیر" leaves the user signed in on the profile tab', async ({ page, fake }) => {

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { openDialog } from '../../core/ui/dialogStore';
+import { DialogCard } from './DialogCard';
 import { PROFILE_FORM_TEXT } from './texts';
 
 /** One entry of the server's province or city list. */
@@ -31,48 +32,42 @@ interface ChoiceListProps {
 
 function ChoiceList({ entries, onTap, onConfirm }: ChoiceListProps) {
   const [marked, setMarked] = useState<number | null>(null);
-  const titleId = useId();
   const group = useId();
   return (
-    <div className="dialog-frame choice-dialog-frame">
-      <div
-        className="choice-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        dir="rtl"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id={titleId} className="choice-dialog__title">
-          {PROFILE_FORM_TEXT.choiceTitle}
-        </h2>
-        <div className="choice-dialog__list" role="radiogroup" aria-labelledby={titleId}>
-          {entries.map((entry, index) => (
-            <label
-              key={`${index}-${entry.key1}`}
-              className="choice-dialog__row"
-              data-marked={marked === index ? 'true' : undefined}
-            >
-              <input
-                type="radio"
-                name={group}
-                checked={marked === index}
-                onChange={() => {
-                  setMarked(index);
-                  onTap(entry, index);
-                }}
-              />
-              <span className="choice-dialog__label">{entry.title + '\n'}</span>
-            </label>
-          ))}
-        </div>
-        <div className="choice-dialog__actions">
-          <button type="button" className="choice-dialog__confirm" onClick={onConfirm}>
-            {PROFILE_FORM_TEXT.confirm}
-          </button>
-        </div>
-      </div>
-    </div>
+    <DialogCard className="choice-dialog">
+      {(titleId) => (
+        <>
+          <h2 id={titleId} className="choice-dialog__title">
+            {PROFILE_FORM_TEXT.choiceTitle}
+          </h2>
+          <div className="choice-dialog__list" role="radiogroup" aria-labelledby={titleId}>
+            {entries.map((entry, index) => (
+              <label
+                key={`${index}-${entry.key1}`}
+                className="choice-dialog__row"
+                data-marked={marked === index ? 'true' : undefined}
+              >
+                <input
+                  type="radio"
+                  name={group}
+                  checked={marked === index}
+                  onChange={() => {
+                    setMarked(index);
+                    onTap(entry, index);
+                  }}
+                />
+                <span className="choice-dialog__label">{entry.title + '\n'}</span>
+              </label>
+            ))}
+          </div>
+          <div className="choice-dialog__actions">
+            <button type="button" className="choice-dialog__confirm" onClick={onConfirm}>
+              {PROFILE_FORM_TEXT.confirm}
+            </button>
+          </div>
+        </>
+      )}
+    </DialogCard>
   );
 }
 

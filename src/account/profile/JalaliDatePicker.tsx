@@ -1,6 +1,7 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { openDialog } from '../../core/ui/dialogStore';
+import { DialogCard } from './DialogCard';
 import {
   clampDay,
   jalaliToday,
@@ -27,8 +28,7 @@ function DatePicker({ onPicked, onCancel }: PickerProps) {
   const today = jalaliToday();
   const [shown, setShown] = useState({ jy: today.jy, jm: today.jm });
   const [chosen, setChosen] = useState<JalaliDay | null>(null);
-  const titleId = useId();
-  const years = [];
+  const years: number[] = [];
   for (let y = Math.max(today.jy, shown.jy); y >= FIRST_YEAR; y--) years.push(y);
 
   const show = (jy: number, jm: number) => {
@@ -38,92 +38,89 @@ function DatePicker({ onPicked, onCancel }: PickerProps) {
   };
 
   return (
-    <div className="dialog-frame jalali-picker-frame">
-      <div
-        className="jalali-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        dir="rtl"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <div className="jalali-picker__head">
-          <h2 id={titleId} className="jalali-picker__title">
-            {PROFILE_FORM_TEXT.pickBirthDate}
-          </h2>
-          <div className="jalali-picker__chosen" aria-live="polite">
-            {chosen ? `${digits(chosen.jd)} ${PERSIAN_MONTHS[chosen.jm - 1]} ${digits(chosen.jy)}` : ' '}
+    <DialogCard className="jalali-picker">
+      {(titleId) => (
+        <>
+          <div className="jalali-picker__head">
+            <h2 id={titleId} className="jalali-picker__title">
+              {PROFILE_FORM_TEXT.pickBirthDate}
+            </h2>
+            <div className="jalali-picker__chosen" aria-live="polite">
+              {chosen ? `${digits(chosen.jd)} ${PERSIAN_MONTHS[chosen.jm - 1]} ${digits(chosen.jy)}` : ' '}
+            </div>
           </div>
-        </div>
-        <div className="jalali-picker__selects">
-          <select
-            aria-label={PROFILE_FORM_TEXT.month}
-            value={shown.jm}
-            onChange={(event) => show(shown.jy, Number(event.target.value))}
-          >
-            {PERSIAN_MONTHS.map((name, i) => (
-              <option key={name} value={i + 1}>
-                {name}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label={PROFILE_FORM_TEXT.year}
-            value={shown.jy}
-            onChange={(event) => show(Number(event.target.value), shown.jm)}
-          >
-            {years.map((y) => (
-              <option key={y} value={y}>
-                {digits(y)}
-              </option>
-            ))}
-          </select>
-        </div>
-        <table className="jalali-picker__grid" role="grid">
-          <thead>
-            <tr>
-              {WEEK_DAYS.map((d) => (
-                <th key={d} scope="col">
-                  {d}
-                </th>
+          <div className="jalali-picker__selects">
+            <select
+              aria-label={PROFILE_FORM_TEXT.month}
+              value={shown.jm}
+              onChange={(event) => show(shown.jy, Number(event.target.value))}
+            >
+              {PERSIAN_MONTHS.map((name, i) => (
+                <option key={name} value={i + 1}>
+                  {name}
+                </option>
               ))}
-            </tr>
-          </thead>
-          <tbody>
-            {monthGrid(shown.jy, shown.jm).map((week, row) => (
-              <tr key={row}>
-                {week.map((day, col) => (
-                  <td key={col}>
-                    {day !== null && (
-                      <button
-                        type="button"
-                        className="jalali-picker__day"
-                        aria-pressed={chosen?.jy === shown.jy && chosen.jm === shown.jm && chosen.jd === day}
-                        onClick={() => setChosen({ jy: shown.jy, jm: shown.jm, jd: day })}
-                      >
-                        {digits(day)}
-                      </button>
-                    )}
-                  </td>
+            </select>
+            <select
+              aria-label={PROFILE_FORM_TEXT.year}
+              value={shown.jy}
+              onChange={(event) => show(Number(event.target.value), shown.jm)}
+            >
+              {years.map((y) => (
+                <option key={y} value={y}>
+                  {digits(y)}
+                </option>
+              ))}
+            </select>
+          </div>
+          <table className="jalali-picker__grid" role="grid">
+            <thead>
+              <tr>
+                {WEEK_DAYS.map((d) => (
+                  <th key={d} scope="col">
+                    {d}
+                  </th>
                 ))}
               </tr>
-            ))}
-          </tbody>
-        </table>
-        <div className="jalali-picker__actions">
-          <button type="button" onClick={onCancel}>
-            {PROFILE_FORM_TEXT.cancel}
-          </button>
-          <button
-            type="button"
-            disabled={chosen === null}
-            onClick={() => chosen && onPicked(pickedText(chosen))}
-          >
-            {PROFILE_FORM_TEXT.confirm}
-          </button>
-        </div>
-      </div>
-    </div>
+            </thead>
+            <tbody>
+              {monthGrid(shown.jy, shown.jm).map((week, row) => (
+                <tr key={row}>
+                  {week.map((day, col) => (
+                    <td key={col}>
+                      {day !== null && (
+                        <button
+                          type="button"
+                          className="jalali-picker__day"
+                          aria-pressed={
+                            chosen?.jy === shown.jy && chosen.jm === shown.jm && chosen.jd === day
+                          }
+                          onClick={() => setChosen({ jy: shown.jy, jm: shown.jm, jd: day })}
+                        >
+                          {digits(day)}
+                        </button>
+                      )}
+                    </td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <div className="jalali-picker__actions">
+            <button type="button" onClick={onCancel}>
+              {PROFILE_FORM_TEXT.cancel}
+            </button>
+            <button
+              type="button"
+              disabled={chosen === null}
+              onClick={() => chosen && onPicked(pickedText(chosen))}
+            >
+              {PROFILE_FORM_TEXT.confirm}
+            </button>
+          </div>
+        </>
+      )}
+    </DialogCard>
   );
 }
 
