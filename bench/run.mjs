@@ -13,7 +13,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
-const BENCHES = ['./store.bench.mjs', './rest.bench.mjs', './search.bench.mjs', './startup.bench.mjs'];
+const BENCHES = [
+  './store.bench.mjs',
+  './rest.bench.mjs',
+  './search.bench.mjs',
+  './startup.bench.mjs',
+  './app.bench.mjs',
+];
 
 /**
  * @typedef {{ id: string, browserEntry: string, report: (results: any) => string[] }} BrowserBench

@@ -6,28 +6,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
-import { products } from '../fake-server/fixture.mjs';
+import { bigCatalogue } from '../fake-server/bigCatalogue.mjs';
 
 const COUNT = 5000;
 const ROUNDS = 5;
 const TARGET = 1.3;
 const LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
-
-function bigCatalogue() {
-  return Array.from({ length: COUNT }, (_, i) => {
-    const { productData, categories } = products[i % products.length];
-    const id = String(100000 + i);
-    return {
-      productData: {
-        ...productData,
-        pk_id: id,
-        productDetailId: 'd' + id,
-        title: `${productData.title} ${i}`,
-      },
-      categories,
-    };
-  });
-}
 
 /** In the page: whether the catalogue box holds the big list (its Books and their category lists). */
 function storedEntries() {
@@ -80,15 +64,14 @@ export async function run() {
     // Fill one context's store through the app itself: its first start downloads the big list.
     const filled = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await filled.addInitScript(init, seed);
-    server.setAnswer('GET', LIST + '0', { status: 200, body: { data: bigCatalogue(), lastUpdate: 1 } });
+    server.setAnswer('GET', LIST + '0', { status: 200, body: { data: bigCatalogue(COUNT), lastUpdate: 1 } });
     const fillPage = await filled.newPage();
     await fillPage.goto(server.url + '/');
     // Only once the app has made its boxes: opening a database that does not exist yet would make it.
     await fillPage.locator('.splash-name').filter({ visible: true }).first().waitFor();
     await fillPage.waitForFunction(storedEntries, undefined, { timeout: 120_000, polling: 500 });
-    // Both splash screens download the list; closing the page while the second write is still going
-    // has been seen to lose the first one in Chromium's in-memory profile, so let both finish.
-    while (server.log.filter((e) => e.path === LIST + '0').length < 2) await fillPage.waitForTimeout(100);
+    // Closing the page while a write is still going has been seen to lose it in Chromium's in-memory
+    // profile, so let the download's write settle first.
     await fillPage.waitForTimeout(5000);
     await fillPage.close();
 

@@ -10,6 +10,17 @@ import {
   submitButton,
 } from './loginSupport';
 import { readBoxValue } from './storeReader';
+import {
+  codeField,
+  expectAtRest,
+  newPassword,
+  openAccountScreen,
+  recoveryPhone,
+  registerAndVerifyScreen,
+  registerPassword,
+  registerPhone,
+  submit,
+} from './accountSupport';
 
 const LOGIN = '/api/v1.0/admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
@@ -90,4 +101,184 @@ test.describe('login: hostile or broken input', () => {
       await expect(page).toHaveURL(/\/Login$/);
     });
   }
+});
+
+const REGISTER = '/api/v1.0/admin/users/register';
+const SEND_CODE = '/api/v1.0/admin/users/sendVerifyCode';
+const RESET = '/api/v1.0/admin/users/resetPass';
+const VERIFY = '/api/v1.0/admin/users/verifyCode';
+
+/** Broken or hostile answers of an account request, and the notice each one leaves. */
+const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
+  {
+    what: 'a body that is not JSON',
+    answer: { body: '<html>down</html>', contentType: 'text/html' },
+    shown: NO_ANSWER,
+  },
+  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+  {
+    what: 'a refusal without "msg"',
+    answer: { body: { code: '00000002' } },
+    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
+  },
+  {
+    what: 'a refusal with markup in "msg"',
+    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
+    shown: '<b>خطا</b>',
+  },
+  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
+];
+
+/** The form fields of a logged request. */
+const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
+
+test.describe('registration: hostile or broken input', () => {
+  test('markup typed as the number is only refused under the field', async ({ page, fake }) => {
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openAccountScreen(page, '/RegisterPage');
+    await registerPhone(page).fill('<img src=x onerror=alert(1)>');
+    await registerPassword(page).fill('<script>alert(1)</script>');
+    await submit(page).click();
+    await expect(page.getByText('شماره تلفن وارد شده معتبر نیست')).toBeVisible();
+    expect(accountRequests(fake)).toEqual([]);
+    expect(dialogs).toBe(0);
+  });
+
+  test('a password of form-field characters, an override and an emoji goes out whole', async ({
+    page,
+    fake,
+  }) => {
+    const password = `a&b=c+d%e"'\u202e😀`;
+    await openAccountScreen(page, '/RegisterPage');
+    await registerPhone(page).fill('09121234567');
+    await registerPassword(page).fill(password);
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('این شماره قبلا ثبت شده است');
+    const [register] = accountRequests(fake);
+    expect(fieldsOf(register.body)).toEqual({ username: '989121234567', password });
+  });
+
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a registration reply with ${what}: a notice, the button back, nothing stored`, async ({
+      page,
+      fake,
+    }) => {
+      await openAccountScreen(page, '/RegisterPage');
+      fake.setAnswer('POST', REGISTER, answer);
+      await registerPhone(page).fill('09351234567');
+      await registerPassword(page).fill('123456');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expectAtRest(page);
+      await expect(page).toHaveURL(/\/RegisterPage$/);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+    });
+  }
+
+  test('"00000001" whose code request drops: a notice and no verification without a code', async ({
+    page,
+    fake,
+  }) => {
+    await openAccountScreen(page, '/RegisterPage');
+    fake.setAnswer('POST', REGISTER, { body: { code: '00000001', msg: 'x' } });
+    fake.setAnswer('POST', SEND_CODE, { destroy: true });
+    await registerPhone(page).fill('09351234567');
+    await registerPassword(page).fill('123456');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText(NO_ANSWER);
+    await expectAtRest(page);
+    await expect(page).toHaveURL(/\/RegisterPage$/);
+    expect(await pref(page, 'state')).toBeNull();
+  });
+});
+
+test.describe('password recovery: hostile or broken input', () => {
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a code-request reply with ${what}: a notice and the number stays`, async ({ page, fake }) => {
+      await openAccountScreen(page, '/passRecovery');
+      fake.setAnswer('POST', SEND_CODE, answer);
+      await recoveryPhone(page).fill('09121234567');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expect(recoveryPhone(page)).toHaveValue('09121234567');
+    });
+
+    test(`a reset reply with ${what}: a notice, the button back, no success`, async ({ page, fake }) => {
+      await openAccountScreen(page, '/passRecovery');
+      fake.setAnswer('PUT', RESET, answer);
+      await recoveryPhone(page).fill('09121234567');
+      await submit(page).click();
+      await codeField(page).fill('654321');
+      await newPassword(page).fill('123456');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expectAtRest(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(codeField(page)).toHaveValue('654321');
+    });
+  }
+
+  test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
+    await openAccountScreen(page, '/passRecovery');
+    await recoveryPhone(page).fill('09121234567');
+    await submit(page).click();
+    await codeField(page).fill('<i>&=;');
+    await newPassword(page).fill('123456');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('کد تأیید اشتباه است');
+    const reset = accountRequests(fake).find((e) => e.path === RESET)!;
+    expect(fieldsOf(reset.body)).toEqual({ username: '989121234567', newPass: '123456', code: '<i>&=;' });
+  });
+});
+
+test.describe('code verification: hostile or broken input', () => {
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a verification reply with ${what}: a notice and nothing stored`, async ({ page, fake }) => {
+      await registerAndVerifyScreen(page, '09351234567', '123456');
+      fake.setAnswer('POST', VERIFY, answer);
+      await codeField(page).fill('654321');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/verifyCode$/);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+      expect(await secureEntry(page, 'user.phone')).toBeNull();
+    });
+  }
+
+  test('an accepted code whose sign-in carries no token: the button back, nothing stored', async ({
+    page,
+    fake,
+  }) => {
+    await registerAndVerifyScreen(page, '09351234567', '123456');
+    fake.setAnswer('POST', LOGIN, {
+      body: { code: '00000000', msg: 'ok', data: { mobNo1: '989351234567' } },
+    });
+    await codeField(page).fill('654321');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
+    await expectAtRest(page);
+    await page.clock.runFor(4100);
+    await expect(notice(page)).toHaveText(NO_ANSWER);
+    expect(await pref(page, 'user.api_token')).toBeNull();
+    expect(await pref(page, 'user.phone')).toBeNull();
+    await expect(page).toHaveURL(/\/verifyCode$/);
+  });
+
+  test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
+    await registerAndVerifyScreen(page, '09351234567', '123456');
+    await codeField(page).fill('<b>&=;');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('کد تأیید اشتباه است');
+    await expect(notice(page).locator('b')).toHaveCount(0);
+    const verify = accountRequests(fake).find((e) => e.path === VERIFY)!;
+    expect(fieldsOf(verify.body)).toEqual({ username: '989351234567', code: '<b>&=;' });
+  });
 });

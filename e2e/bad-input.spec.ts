@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, setPrefs, type FakeServer } from './fixtures';
 import { readBoxValue } from './storeReader';
+import { allCellIds } from './virtualGrid';
 import { openRoute } from './openRoute';
 import { pullToRefresh } from './pullToRefresh';
 import * as fixture from '../fake-server/fixture.mjs';
@@ -74,7 +75,7 @@ async function searchIds(page: Page, text: string): Promise<string[]> {
   await page.getByRole('textbox', { name: 'جستــجو' }).fill(text);
   const cells = page.locator('.search-cell .cover-card');
   await expect(cells.first()).toBeAttached();
-  return cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-pk-id') ?? ''));
+  return (await allCellIds(page.locator('.search-grid'))).map((id) => id ?? '');
 }
 
 /**

@@ -3,6 +3,7 @@ import { test, expect, passSplash, type FakeServer } from './fixtures';
 import { categories, products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
+import { pageUrl } from './pages';
 
 const PAGE_TITLE = 'دسـته بـندی کـتاب ها';
 const EMPTY = 'موردی جهت نمایش وجود ندارد';
@@ -67,7 +68,7 @@ test.describe('category tree', () => {
     const plain = categories.find((c) => !c.children)!.title;
     await rows(page).filter({ hasText: plain }).getByRole('button').click();
 
-    await expect(page).toHaveURL(/\/category_products\?title=/);
+    await expect(page).toHaveURL(pageUrl('/category_products', '\\?title='));
     await expect(page.getByRole('heading', { name: plain })).toBeVisible();
     await expect.poll(() => cardIds(page)).toEqual(idsIn(plain));
 
@@ -91,7 +92,7 @@ test.describe('category tree', () => {
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     await expect(row.getByRole('group').getByRole('button')).toHaveText(group.children!.map((c) => c.title));
-    expect(new URL(page.url()).pathname).toBe('/main_screen');
+    expect(page.url()).toMatch(pageUrl('/main_screen'));
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expect(row.getByRole('group')).toHaveCount(0);
@@ -120,7 +121,7 @@ test.describe('category tree', () => {
     await expect(card).toContainText('مترجم :  ' + first.translator);
 
     await card.getByRole('button').click();
-    await expect(page).toHaveURL(/\/ProDetails\?/);
+    await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?'));
     const query = new URL(page.url()).searchParams;
     expect([...query.entries()]).toEqual([
       ['id', first.pk_id],

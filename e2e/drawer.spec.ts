@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { AdapterRegistry, encodeValue } from '../src/core/store/codec';
 import { DbprofileAdapter } from '../src/core/records/adapters';
 import { Dbprofile } from '../src/core/records/Dbprofile';
+import { pageUrl } from './pages';
 
 const GUEST_ENTRIES = [
   'ورود به حساب کاربری',
@@ -203,7 +204,7 @@ test.describe('the drawer', () => {
       await start(page);
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: title }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(pageUrl(path));
       await expect(page.locator('.info-page:not(.ion-page-hidden) ion-title')).toHaveText(heading);
       await expect(page.locator('.main-screen')).toHaveClass(/ion-page-hidden/);
     });
@@ -220,7 +221,7 @@ test.describe('the drawer', () => {
 
     // One press leaves the page; the drawer is open beneath it.
     await back(page);
-    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
     await expect(drawerBody(page)).toBeInViewport();
     await expect(userLine(page)).toHaveText('کاربر مهمان');
 
@@ -250,7 +251,7 @@ test.describe('the drawer', () => {
       await start(page);
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: title }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(pageUrl(path));
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type FakeServer, setPrefs } from './fixtures';
 import { readStored, seedStore } from './seedStore';
+import { allCellIds } from './virtualGrid';
 import { pullToRefresh } from './pullToRefresh';
 import { products, topProducts } from '../fake-server/fixture.mjs';
 import { signIn } from '../fake-server/world.mjs';
@@ -95,20 +96,26 @@ test.describe('strips and see-all pages', () => {
     fake.setAnswer('GET', TOP, { body: { data: lists, lastUpdate: 1 } });
     await openHome(page, fake);
 
-    const cases: [string, string, string[], number][] = [
-      [SECTIONS.newest, 'کتاب های جدید', lists.getNewProduct.slice(0, 8).map((x) => x.pk_id), 20],
-      [SECTIONS.bestseller, 'کتاب های پر فروش', lists.getMostSellProduct.map((x) => x.pk_id), 3],
-      [SECTIONS.free, 'کتاب های رایگان', lists.getFreeProduct.map((x) => x.pk_id), 8],
-      [SECTIONS.favorite, 'کتاب های محبوب', [], 0],
-      [SECTIONS.mostRated, 'کتاب های پر امتیاز', [], 0],
+    const idsOf = (list: { pk_id: string }[]) => list.map((x) => x.pk_id);
+    const cases: [string, string, string[], string[]][] = [
+      [SECTIONS.newest, 'کتاب های جدید', idsOf(lists.getNewProduct.slice(0, 8)), idsOf(lists.getNewProduct)],
+      [
+        SECTIONS.bestseller,
+        'کتاب های پر فروش',
+        idsOf(lists.getMostSellProduct),
+        idsOf(lists.getMostSellProduct),
+      ],
+      [SECTIONS.free, 'کتاب های رایگان', idsOf(lists.getFreeProduct), idsOf(lists.getFreeProduct)],
+      [SECTIONS.favorite, 'کتاب های محبوب', [], []],
+      [SECTIONS.mostRated, 'کتاب های پر امتیاز', [], []],
       [
         SECTIONS.mostViewed,
         'کتاب های پر بازدید',
-        lists.getMostViewProduct.slice(0, 8).map((x) => x.pk_id),
-        9,
+        idsOf(lists.getMostViewProduct.slice(0, 8)),
+        idsOf(lists.getMostViewProduct),
       ],
     ];
-    for (const [title, gridTitle, stripIds, gridCount] of cases) {
+    for (const [title, gridTitle, stripIds, gridIds] of cases) {
       await expect(strip(page, title)).toBeAttached();
       expect(await ids(strip(page, title)), title).toEqual(stripIds);
 
@@ -116,7 +123,8 @@ test.describe('strips and see-all pages', () => {
       await section.getByRole('button', { name: 'مشاهده همه' }).click();
       const grid = page.locator('.see-all-page').getByRole('list', { name: gridTitle, exact: true });
       await expect(page.getByText(gridTitle, { exact: true }).first()).toBeVisible();
-      await expect(cards(grid)).toHaveCount(gridCount);
+      await expect(grid).toHaveAttribute('data-count', String(gridIds.length));
+      expect(await allCellIds(grid), gridTitle).toEqual(gridIds);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(grid).toHaveCount(0);
     }
@@ -337,6 +345,34 @@ test.describe('banners, slider and title bar', () => {
     await expect.poll(running).toBe(true);
   });
 
+  test('a press on the slider holds it still until the finger is lifted, without a drag', async ({
+    page,
+    fake,
+  }) => {
+    await openHome(page, fake, { stored: [['TopProducts', 'Slider']] });
+    const swiper = page.locator('.home-slider .swiper');
+    const state = () =>
+      swiper.evaluate((el) => {
+        const s = (el as unknown as { swiper: { realIndex: number; autoplay: { running: boolean } } }).swiper;
+        return { index: s.realIndex, running: s.autoplay.running };
+      });
+    await expect.poll(async () => (await state()).running).toBe(true);
+    const box = (await swiper.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await state()).running).toBe(false);
+    const held = await state();
+    await page.clock.runFor(9000);
+    expect(await state()).toEqual(held);
+
+    // Lifted off the slider: it goes on all the same.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 120);
+    await page.mouse.up();
+    await expect.poll(async () => (await state()).running).toBe(true);
+    await page.clock.runFor(4900);
+    await expect.poll(async () => (await state()).index).not.toBe(held.index);
+  });
+
   test('the basket badge shows the stored count, "0" when none; the basket button opens the basket', async ({
     page,
     fake,
@@ -376,6 +412,17 @@ test.describe('start work and refresh', () => {
     });
     await openHome(page, fake);
     await expect(page.getByText('2.0.0')).toBeVisible();
+  });
+
+  test('the refresher lets go after a pull of 40 and draws its spinner with a stroke of 2', async ({
+    page,
+    fake,
+  }) => {
+    await openHome(page, fake);
+    await expect(page.locator('.home-page ion-refresher')).toHaveJSProperty('pullMin', 40);
+    const circles = page.locator('.home-page ion-refresher-content ion-spinner circle');
+    await expect(circles.first()).toBeAttached();
+    for (const circle of await circles.all()) await expect(circle).toHaveCSS('stroke-width', '2px');
   });
 
   test('a refresh that fails closes its indicator and leaves the page as it was', async ({ page, fake }) => {

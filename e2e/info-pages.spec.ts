@@ -1,6 +1,7 @@
 import { test, expect, type FakeServer } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openRoute } from './openRoute';
+import { pageUrl } from './pages';
 
 const html = (body: string) => ({
   contentType: 'text/html; charset=utf-8',
@@ -146,7 +147,7 @@ test.describe('pages with an embedded view', () => {
       await openRoute(page, path);
       await expect(page.locator('iframe')).toBeAttached();
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(page).toHaveURL(pageUrl('/main_screen'));
     });
   }
 });

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openRoute } from './openRoute';
+import { pageUrl } from './pages';
 
 const W = 390;
 const H = 844;
@@ -101,7 +102,7 @@ test.describe('intro slides', () => {
     await page.getByRole('button', { name: 'رد کردن' }).click();
     await expect(page.getByRole('button', { name: 'بعدی' })).toHaveCount(0);
     await page.getByRole('button', { name: 'پایان' }).click();
-    await expect(page).toHaveURL(/\/main_screen$/);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
     await expect(page.getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('خانه');
   });
 });

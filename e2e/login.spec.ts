@@ -19,6 +19,7 @@ import {
   selectedTab,
   submitButton,
 } from './loginSupport';
+import { pageUrl } from './pages';
 
 const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
@@ -108,7 +109,7 @@ test.describe('the login form', () => {
     await expect(page.getByRole('button', { name: 'بعدا' })).toBeVisible();
     await page.getByRole('button', { name: 'بعدا' }).click();
     await page.getByRole('button', { name: 'رمز عبور را فراموش کرده ام' }).click();
-    await expect(page).toHaveURL(/\/passRecovery$/);
+    await expect(page).toHaveURL(pageUrl('/passRecovery'));
   });
 });
 
@@ -128,9 +129,13 @@ test.describe('signing in', () => {
     await fillLogin(page, '09351112233', DISTINCT_PASSWORD);
     await submitButton(page).click();
     await expect(selectedTab(page)).toHaveText('خانه');
-    await expect(page).toHaveURL(/\/main_screen$/);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
 
-    const requests = fake.log.map((e) => `${e.method} ${e.path}`);
+    // The main screen the login opens is a new one: its home page checks the version, as every new
+    // home page does.
+    const requests = fake.log
+      .map((e) => `${e.method} ${e.path}`)
+      .filter((r) => r !== 'POST /api/v1.0/root/base_data/versionManagement/');
     expect(requests).toEqual([
       'POST /api/v1.0/admin/users/login',
       'GET /api/v1.0/root/base_data/getProvince/',
@@ -191,7 +196,8 @@ test.describe('signing in', () => {
     expect(await pref(page, 'user.api_token')).not.toBeNull();
     expect(await pref(page, 'user.phone')).toBe('989121234567');
     expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
-    expect(fake.log.some((e) => e.path.includes('base_data'))).toBe(false);
+    // No provinces or cities asked for (the new home page's version check is no profile request).
+    expect(fake.log.some((e) => /base_data\/get/.test(e.path))).toBe(false);
   });
 
   for (const [what, path, answer, message] of [
@@ -247,7 +253,7 @@ test.describe('where the login screen returns', () => {
       origin: 'none',
       route: '/Login',
       arrived: async (page: Page) => {
-        await expect(page).toHaveURL(/\/main_screen$/);
+        await expect(page).toHaveURL(pageUrl('/main_screen'));
         await expect(selectedTab(page)).toHaveText('خانه');
       },
     },
@@ -255,7 +261,7 @@ test.describe('where the login screen returns', () => {
       origin: '/ProDetails',
       route: '/Login?origin=%2FProDetails&id=1003&detailId=d1003&index=2',
       arrived: async (page: Page) => {
-        await expect(page).toHaveURL(/\/ProDetails\?id=1003&detailId=d1003&index=2$/);
+        await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?id=1003&detailId=d1003&index=2$'));
         await expect(page.getByTestId('screen-values').last()).toContainText('1003');
       },
     },
@@ -263,7 +269,7 @@ test.describe('where the login screen returns', () => {
       origin: '/Profile',
       route: '/Login?origin=%2FProfile&id=&detailId=&index=0',
       arrived: async (page: Page) => {
-        await expect(page).toHaveURL(/\/main_screen\?page=0$/);
+        await expect(page).toHaveURL(pageUrl('/main_screen', '\\?page=0$'));
         await expect(selectedTab(page)).toHaveText('نمایه');
       },
     },

@@ -24,10 +24,13 @@ export async function openRoute(
   page: Page,
   path: string,
   action: 'push' | 'replace' = 'push',
+  /** What to do on the main screen before the route is opened above it. */
+  first?: () => Promise<void>,
 ): Promise<void> {
   await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await settled(page);
+  if (first) await first();
   const pushed = await page.evaluate(
     ([to, how]) => {
       type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };

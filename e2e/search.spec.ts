@@ -3,6 +3,8 @@ import { test, expect, passSplash } from './fixtures';
 import { products } from '../fake-server/fixture.mjs';
 import { openRoute } from './openRoute';
 import { readBoxValue } from './storeReader';
+import { allCellIds } from './virtualGrid';
+import { pageUrl } from './pages';
 
 const NO_RESULT = 'موردی یافت نشد !!';
 const ALL = 'همه دسته بندی ها';
@@ -20,10 +22,10 @@ const idsIn = (category: string) =>
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const query = (page: Page) => page.getByRole('textbox', { name: 'جستــجو' });
 const filterDialog = (page: Page) => page.locator('[data-dialog="search-filter"]');
-const resultIds = (page: Page) =>
-  page
-    .locator('.search-cell .cover-card')
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-pk-id')));
+const resultIds = async (page: Page) => {
+  const grid = page.locator('.search-grid');
+  return (await grid.count()) === 0 ? [] : allCellIds(grid);
+};
 
 async function startApp(page: Page, lines?: string[]) {
   if (lines) page.on('console', (m) => lines.push(m.text()));
@@ -184,7 +186,7 @@ test.describe('search screen', () => {
   }) => {
     await openSearch(page);
     await page.locator('.search-cell .cover-card').nth(5).click();
-    await expect(page).toHaveURL(/\/ProDetails\?/);
+    await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?'));
     const book = books[5];
     expect([...new URL(page.url()).searchParams.entries()]).toEqual([
       ['id', book.pk_id],
@@ -242,7 +244,7 @@ test.describe('home search field', () => {
       .getByRole('button', { name: new RegExp(book.title) })
       .click();
 
-    await expect(page).toHaveURL(/\/ProDetails\?/);
+    await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?'));
     expect([...new URL(page.url()).searchParams.entries()]).toEqual([
       ['id', book.pk_id],
       ['detailId', book.productDetailId],
@@ -263,7 +265,7 @@ test.describe('home search field', () => {
     await row.click({ position: { x: 3, y: 10 } });
     await expect(menu(page)).toHaveCount(0);
     await expect(field(page)).toContainText(books[2].title);
-    await expect(page).toHaveURL(/\/main_screen/);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
 
     await field(page).getByRole('button', { name: 'پاک کردن' }).click();
     await expect(field(page)).toContainText('جستجوی محصولات');

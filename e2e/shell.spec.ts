@@ -45,13 +45,19 @@ test.describe('start-up', () => {
     await page.clock.install();
     await goOffline(page, context);
     await page.goto('/');
-    await expect(page.getByText(OFFLINE_TEXT).filter({ visible: true }).first()).toBeVisible();
+    // Both splash screens run the decision, but only the one on view shows its notice, and a later
+    // notice takes the place of the one showing.
+    const notice = page.getByText(OFFLINE_TEXT);
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCount(1);
     await page.clock.runFor(8500);
-    await expect(page.getByText(OFFLINE_TEXT).filter({ visible: true }).first()).toBeVisible();
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCount(1);
+    await expect(page.locator('.splash-notice .wifi-lock-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
     expect(fake.log).toHaveLength(0);
 
     await goOnline(page, context);
-    await page.getByText(OFFLINE_TEXT).filter({ visible: true }).first().click();
+    await notice.click();
     await expect.poll(() => paths(fake).includes(DOWNLOADS[2])).toBe(true);
     await page.clock.runFor(3000);
     await expect(selectedTab(page)).toHaveText('خانه');

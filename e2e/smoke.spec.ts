@@ -4,7 +4,8 @@ test('the built app loads right to left in Persian with its bundled font', async
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
-  await expect(page.getByText('کوئیلمار').first()).toBeVisible();
+  // The live splash, not the static first frame that the page draws before its scripts run.
+  await expect(page.locator('.splash-name').getByText('کوئیلمار').first()).toBeVisible();
 
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;

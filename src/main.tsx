@@ -18,6 +18,7 @@ import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
 import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
+import { dismissStaticSplash } from './shell/splash/staticSplash';
 import { installAnimationTimeFactor } from './core/animation/documentTimeFactor';
 import { withTimeLimit } from './core/timeLimit';
 import { StartFailure } from './core/ui/StartFailure';
@@ -64,6 +65,7 @@ withTimeLimit(openAppStore(), STORE_OPEN_LIMIT_MS, 'Opening the local store').th
   (error: unknown) => {
     console.error('The local store could not be opened:', error);
     applyTheme(ThemeConfig.lightTheme);
+    dismissStaticSplash();
     root.render(
       <StrictMode>
         <IonApp>

@@ -8,7 +8,7 @@ import { ThemeConfig } from '../core/theme/ThemeConfig';
 import { applyTheme } from '../core/theme/applyTheme';
 import { DialogHost } from '../core/ui/DialogHost';
 import { appDeepLinkBloc } from './DeepLinkBloc';
-import { Nav } from '../core/navigation/navigation';
+import { Nav, routePaths } from '../core/navigation/navigation';
 import { Quill } from './Quill';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';
@@ -41,9 +41,9 @@ function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
         <StartNavigation />
         <IonRouterOutlet animated>
           <Route path="/" element={<Quill />} />
-          {ROUTES.map(({ path, component: Screen }) => (
-            <Route key={path} path={path} element={<Screen />} />
-          ))}
+          {ROUTES.flatMap(({ path, component: Screen }) =>
+            routePaths(path).map((address) => <Route key={address} path={address} element={<Screen />} />),
+          )}
         </IonRouterOutlet>
       </IonReactRouter>
       <DialogHost />

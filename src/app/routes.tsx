@@ -14,7 +14,17 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
+import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
+import { Store } from '../core/store';
+
+// The product page's stand-in shows the page's similar strip, so that a product opens from another.
+const ProDetailsPlaceholder = P.routed('محصول', (args) => (
+  <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
+));
 import { LoginRoute } from '../account/login/LoginRoute';
+import { PassRecovery } from '../account/recovery/PassRecovery';
+import { Register } from '../account/register/Register';
+import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
 import { ProfileScreen } from '../account/profile/Profile';
 import { PROFILE_ROUTES } from '../account/profile/routes';
@@ -30,12 +40,12 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: P.ProDetailsPlaceholder },
+  { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: P.RegisterPlaceholder },
-  { path: '/verifyCode', component: P.VerifyCodePlaceholder },
-  { path: '/passRecovery', component: P.PassRecoveryPlaceholder },
+  { path: '/RegisterPage', component: Register },
+  { path: '/verifyCode', component: VerifyRoute },
+  { path: '/passRecovery', component: PassRecovery },
   { path: '/Profile', component: ProfileScreen },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },

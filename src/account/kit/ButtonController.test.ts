@@ -81,4 +81,25 @@ describe('ButtonController', () => {
     await advance(1000, 250);
     expect(values).toEqual([0.25, 0.5, 0.75, 1]);
   });
+
+  it('as a countdown: jumps to its full range, runs down, pauses where it stands and resumes', async () => {
+    const { clock, advance } = manualClock();
+    const c = new ButtonController(1000, clock);
+    const values: number[] = [];
+    c.listen((v) => values.push(v));
+    c.jumpTo(1);
+    let ended = false;
+    void c.reverse().then(() => (ended = true));
+    await advance(250, 250);
+    c.stop();
+    expect(c.isAnimating).toBe(false);
+    await advance(500, 250);
+    expect(c.value).toBe(0.75);
+    void c.reverse().then(() => (ended = true));
+    await advance(750, 250);
+    expect(ended).toBe(true);
+    expect(values).toEqual([1, 0.75, 0.5, 0.25, 0]);
+    c.jumpTo(7);
+    expect(c.value).toBe(1);
+  });
 });

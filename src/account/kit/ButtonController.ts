@@ -23,7 +23,7 @@ interface Run {
 }
 
 /**
- * The value 0..1 behind an animated button, run over its nominal duration in animation time (so at
+ * The value 0..1 behind an animated button (or a countdown), run over its nominal duration in animation time (so at
  * the app-wide time factor). A run to a target takes the part of the duration that the distance is of
  * the whole range. A run that another run interrupts, or that `dispose` ends, never completes: a
  * sequence that waits on it goes no further.
@@ -63,6 +63,12 @@ export class ButtonController {
 
   reverse(): Promise<void> {
     return this.start(0);
+  }
+
+  /** Stops and puts the value at `value` at once (a countdown that restarts from its full range). */
+  jumpTo(value: number): void {
+    this.stop();
+    this.set(Math.min(1, Math.max(0, value)));
   }
 
   /** Stops where the value stands; a waiting sequence goes no further. */

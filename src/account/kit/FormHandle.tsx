@@ -39,6 +39,13 @@ export class FormHandle {
   save(): void {
     for (const field of this.fields) field.onSaved?.(field.text());
   }
+
+  /** Validates and, when every field passes, saves; true then. */
+  validateAndSave(): boolean {
+    if (!this.validate()) return false;
+    this.save();
+    return true;
+  }
 }
 
 const FormContext = createContext<FormHandle | null>(null);

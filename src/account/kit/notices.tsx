@@ -1,5 +1,6 @@
+import { Server } from '../../core/rest/Server';
 import { showNotice } from '../../core/ui/notices';
-import { WifiLockIcon } from './WifiLockIcon';
+import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { ACCOUNT_TEXT } from '../texts';
 
 const NOTICE_FONT = 'Vazir';
@@ -13,6 +14,13 @@ export function showOfflineNotice(durationMs: number, text: string = ACCOUNT_TEX
     </span>,
     { durationMs, closeOnTap: true, fontFamily: NOTICE_FONT },
   );
+}
+
+/** Tests the connection before a request; offline, the offline notice for `durationMs` instead. */
+export async function onlineOrNotice(durationMs: number): Promise<boolean> {
+  if (await new Server().checkConnectionInternet()) return true;
+  showOfflineNotice(durationMs);
+  return false;
 }
 
 /** A server's message, or one of ours, shown as it is. */

@@ -23,11 +23,16 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Stores a signed-in user: the profile record (when the reply names the user), the token, the mobile
- * number and its secure copy. Either all of them are stored or, when a step fails, what was there
- * before is put back, so that no token is ever left without the profile that came with it.
+ * Stores a signed-in user: the profile record (when the reply names the user and `withProfile` is
+ * set), the token, the mobile number and its secure copy. Either all of them are stored or, when a
+ * step fails, what was there before is put back, so that no token is ever left without the profile
+ * that came with it.
  */
-export async function storeUserData(token: unknown, data: unknown): Promise<void> {
+export async function storeUserData(
+  token: unknown,
+  data: unknown,
+  { withProfile = true }: { withProfile?: boolean } = {},
+): Promise<void> {
   if (typeof token !== 'string' || token.trim() === '') {
     throw new SignInStoreError('reply', 'The login reply carries no token');
   }
@@ -37,7 +42,7 @@ export async function storeUserData(token: unknown, data: unknown): Promise<void
   const phone = data.mobNo1;
 
   let profile: Dbprofile | null = null;
-  if (data.firstname !== undefined && data.firstname !== null) {
+  if (withProfile && data.firstname !== undefined && data.firstname !== null) {
     try {
       profile = await Dbprofile.getProfileData(data);
     } catch (error) {

@@ -1,15 +1,13 @@
-import { useState } from 'react';
-import { IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
-import { Nav, routeWithQuery } from '../../core/navigation/navigation';
+import { IonContent, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { Constants } from '../../core/Constants';
 import { onApiHost } from '../../core/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
+import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { PageBar } from '../shared/PageBar';
-import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
 
@@ -150,7 +148,7 @@ export function Cat_amature({ title }: CatAmatureProps) {
   // Back closes this page and nothing more.
   const _onBackPressed = (): boolean => {
     if (router.canGoBack()) router.goBack();
-    else router.push('/main_screen?page=2', 'back', 'replace');
+    else Nav.replace('/main_screen?page=2', 'back');
     return true;
   };
 
@@ -158,36 +156,25 @@ export function Cat_amature({ title }: CatAmatureProps) {
     <IonPage dir="rtl" className="cat-amature">
       <div className="category-page">
         <PageBar title={title} backTo="/main_screen?page=2" onBack={_onBackPressed} />
-        <div className="category-page__body cat-amature__body">
+        <IonContent className="category-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>
           ) : (
-            <div className="cat-amature__list" role="list">
-              {books.map((book, index) => (
-                <div role="listitem" key={index}>
-                  <SingleProd {...singleProdProps(book)} />
-                </div>
-              ))}
-            </div>
+            <VirtualGrid
+              items={books}
+              columns={1}
+              cellClassName="cat-amature__item"
+              className="cat-amature__list"
+              renderCell={(book) => <SingleProd {...singleProdProps(book)} />}
+            />
           )}
-        </div>
+        </IonContent>
       </div>
     </IonPage>
   );
 }
 
-function titleIn(search: string): string {
-  return new URLSearchParams(search).get('title') ?? '';
-}
-
-/**
- * The route's screen: the title comes in the query. The router may hand the same page a later
- * opening's address, and a page pushed above it its own, so the title follows only this route's address.
- */
+/** The route's screen: the title comes in the query of its own address. */
 export function CatAmatureRoute() {
-  const location = useLocation();
-  const [title, setTitle] = useState(() => titleIn(location.search));
-  const current = location.pathname === CATEGORY_PRODUCTS_PATH ? titleIn(location.search) : title;
-  if (current !== title) setTitle(current);
-  return <Cat_amature title={current} />;
+  return <Cat_amature title={usePageArgs().get('title') ?? ''} />;
 }

@@ -11,11 +11,15 @@ import { HomeSlider } from './HomeSlider';
 import { HomeTitleBar } from './HomeTitleBar';
 import { bannerSlot, basketBadge, sliderSource } from './homeData';
 import { refreshProducts, startWork } from './homeStart';
+import { thinSpinners } from './thinSpinners';
 import { HOME_TEXT } from './texts';
 import { catalogueDownloading, onCatalogueDownload } from '../../core/rest/catalogueDownloads';
 import './home.css';
 
 export const HOME_CONTENT_ID = 'home-content';
+
+/** How far the page is pulled down before it lets go to refresh. */
+const PULL_DISTANCE = 40;
 
 export interface HomeProps {
   /** The side drawer, sliding over the element of id `HOME_CONTENT_ID`; the main screen provides it. */
@@ -88,8 +92,8 @@ export function Home({ drawer, menuId }: HomeProps) {
       <div className="home-page__main" id={HOME_CONTENT_ID}>
         <HomeTitleBar badge={badge} menuId={menuId} />
         <IonContent className="home-page__body">
-          <IonRefresher slot="fixed" onIonRefresh={_refresh}>
-            <IonRefresherContent />
+          <IonRefresher slot="fixed" pullMin={PULL_DISTANCE} onIonRefresh={_refresh}>
+            <IonRefresherContent ref={thinSpinners} />
           </IonRefresher>
           <div className="home-page__list">
             {nothingShown && (

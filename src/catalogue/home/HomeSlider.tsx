@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
@@ -55,41 +55,67 @@ function AssetCarousel() {
   );
 }
 
-function applyAutoplay(swiper: SwiperInstance | null, onTop: boolean): void {
+function applyAutoplay(swiper: SwiperInstance | null, still: boolean): void {
   const autoplay = swiper?.autoplay;
   if (!autoplay) return;
-  const run = onTop && openDialogs().length === 0 && openPopupCount() === 0;
+  const run = !still && openDialogs().length === 0 && openPopupCount() === 0;
   if (run && !autoplay.running) autoplay.start();
   else if (!run && autoplay.running) autoplay.stop();
 }
 
 /**
- * Keeps the slider still while something stands above the page: another page over the main screen, a
- * dialog, or the search field's popup list. Returns what the slider calls when it is made.
+ * Keeps the slider still while something stands above the page (another page over the main screen, a
+ * dialog, the search field's popup list) and while a finger is on it, from the press on, not only once
+ * it drags. Returns what the slider calls when it is made and the handler of a press on it.
  */
-function useAutoplayWhileOnTop(): (instance: SwiperInstance) => void {
+function useAutoplayWhileFree(): {
+  onSwiper: (instance: SwiperInstance) => void;
+  onPress: () => void;
+} {
   const swiper = useRef<SwiperInstance | null>(null);
   const onTop = useRef(true);
+  const pressed = useRef(false);
+  const apply = () => applyAutoplay(swiper.current, !onTop.current || pressed.current);
+  const applyRef = useRef(apply);
+  useLayoutEffect(() => {
+    applyRef.current = apply;
+  });
   useIonViewDidEnter(() => {
     onTop.current = true;
-    applyAutoplay(swiper.current, true);
+    applyRef.current();
   });
   useIonViewWillLeave(() => {
     onTop.current = false;
-    applyAutoplay(swiper.current, false);
+    applyRef.current();
   });
   useEffect(() => {
-    const apply = () => applyAutoplay(swiper.current, onTop.current);
-    const offDialogs = subscribeDialogs(apply);
-    const offPopups = subscribePopups(apply);
+    const update = () => applyRef.current();
+    // The finger may be lifted anywhere, also off the slider.
+    const lift = () => {
+      if (!pressed.current) return;
+      pressed.current = false;
+      update();
+    };
+    const offDialogs = subscribeDialogs(update);
+    const offPopups = subscribePopups(update);
+    window.addEventListener('pointerup', lift);
+    window.addEventListener('pointercancel', lift);
     return () => {
       offDialogs();
       offPopups();
+      window.removeEventListener('pointerup', lift);
+      window.removeEventListener('pointercancel', lift);
     };
   }, []);
-  return (instance) => {
-    swiper.current = instance;
-    applyAutoplay(instance, onTop.current);
+  return {
+    onSwiper: (instance) => {
+      swiper.current = instance;
+      applyRef.current();
+    },
+    onPress: () => {
+      pressed.current = true;
+      applyRef.current();
+    },
   };
 }
 
@@ -103,10 +129,10 @@ export function loopSlides<T>(entries: readonly T[], least = 6): T[] {
 
 /** One slide per stored entry, the centre one enlarged, moving on every 4 s. */
 function NetworkSlider({ urls }: { urls: (string | null)[] }) {
-  const onSwiper = useAutoplayWhileOnTop();
+  const { onSwiper, onPress } = useAutoplayWhileFree();
   const slides = loopSlides(urls);
   return (
-    <div className="home-slider">
+    <div className="home-slider" onPointerDown={onPress}>
       <Swiper
         modules={[Autoplay]}
         loop={slides.length > 1}

@@ -1,13 +1,14 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
+import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { showCard } from '../../core/ui/dialogs/showCard';
 import { PageBar } from '../shared/PageBar';
 import { CoverCard } from '../shared/CoverCard';
-import { cellsOnFirstFrame, entranceDelay } from '../shared/gridEntrance';
+import { entranceDelay } from '../shared/gridEntrance';
 import { proDetailsPath } from '../strips/productRoute';
 import { coverItem, type CoverItem } from '../strips/topLists';
 import { randomUuid } from '../shared/randomUuid';
@@ -58,47 +59,34 @@ interface FieldValue {
 }
 
 function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
-  const grid = useRef<HTMLDivElement>(null);
-  // Only the cells on screen when the grid first shows play the entrance; later ones just appear.
-  const [entering, setEntering] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const cells = grid.current ? [...grid.current.children] : [];
-    const bottom = grid.current?.parentElement?.getBoundingClientRect().bottom ?? window.innerHeight;
-    setEntering(
-      cellsOnFirstFrame(
-        cells.map((cell) => cell.getBoundingClientRect().top),
-        bottom,
-      ),
-    );
-  }, []);
-
   const open = (item: CoverItem, index: number) => Nav.push(proDetailsPath(item, index));
-
   return (
-    <div className="search-grid" ref={grid} role="list">
-      {books.map((book, index) => {
+    <VirtualGrid
+      items={books}
+      columns={4}
+      cellAspect={0.7}
+      rowGap={10}
+      columnGap={10}
+      inset={10}
+      entranceDelay={entranceDelay}
+      cellClassName="search-cell"
+      className="search-grid"
+      renderCell={(book, index) => {
         const item = coverItem(book);
         return (
-          <div
-            role="listitem"
-            key={index}
-            className={entering !== null && index < entering ? 'search-cell entering' : 'search-cell'}
-            style={{ animationDelay: `${entranceDelay(index)}ms` }}
-          >
-            {item && (
-              <CoverCard
-                key={item.pk_id}
-                item={item}
-                index={index}
-                heroTag={`${uuid} ${index}`}
-                placeholder="fill"
-                onOpen={open}
-              />
-            )}
-          </div>
+          item && (
+            <CoverCard
+              key={item.pk_id}
+              item={item}
+              index={index}
+              heroTag={`${uuid} ${index}`}
+              placeholder="fill"
+              onOpen={open}
+            />
+          )
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 
@@ -180,9 +168,9 @@ function SearchView({ routed }: { routed: boolean }) {
       {results === null || results.length === 0 ? (
         <div className="search-empty">{SEARCH_TEXT.noResult}</div>
       ) : (
-        <div className="search-results">
+        <IonContent className="search-results" scrollY={false}>
           <ResultGrid books={results} uuid={uuid} />
-        </div>
+        </IonContent>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
+import { Nav } from '../../core/navigation/navigation';
 import { arrowForward } from 'ionicons/icons';
 import './PageBar.css';
 
@@ -18,7 +19,7 @@ export function PageBar({ title, backTo, onBack }: PageBarProps) {
   const back = () => {
     if (onBack) onBack();
     else if (router.canGoBack()) router.goBack();
-    else if (backTo) router.push(backTo, 'back', 'replace');
+    else if (backTo) Nav.replace(backTo, 'back');
   };
   return (
     <header className="page-bar">

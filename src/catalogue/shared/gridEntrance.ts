@@ -10,13 +10,3 @@ export function entranceDelay(index: number): number {
   const column = index % GRID_COLUMNS;
   return (row + column) * ENTRANCE_STEP_MS;
 }
-
-/**
- * How many cells, from the first, are on screen when the page is first drawn: only those run the
- * entrance, so cells scrolled into view later show at once.
- */
-export function cellsOnFirstFrame(cellTops: readonly number[], viewportBottom: number): number {
-  let count = 0;
-  for (let i = 0; i < cellTops.length; i++) if (cellTops[i] < viewportBottom) count = i + 1;
-  return count;
-}

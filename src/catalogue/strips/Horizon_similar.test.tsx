@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav, routeName } from '../../core/navigation/navigation';
 import { Horizon_similar } from './Horizon_similar';
 
 const NO_SIMILAR = 'محصولی برای نمایش وجود ندارد 📕';
@@ -13,6 +16,12 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 function Where() {
   const { pathname, search } = useLocation();
   return <output data-testid="where">{pathname + search}</output>;
+}
+
+function BindNav() {
+  const router = useIonRouter();
+  useLayoutEffect(() => Nav.bind(router), [router]);
+  return null;
 }
 
 function similarBox(values: Record<string, unknown>) {
@@ -36,6 +45,7 @@ function show(values: Record<string, unknown>, pk_id = '1', strips = 1) {
         </div>
       ))}
       <Where />
+      <BindNav />
     </IonReactMemoryRouter>,
   );
 }
@@ -45,6 +55,7 @@ const tags = (root: HTMLElement) =>
 
 afterEach(() => {
   cleanup();
+  Nav.reset();
   vi.restoreAllMocks();
 });
 
@@ -87,7 +98,8 @@ describe('Horizon_similar', () => {
     fireEvent.click(container.querySelectorAll('.cover-card')[2]);
     expect(log).toHaveBeenCalledWith(TAP_LINE);
     const where = new URL(screen.getByTestId('where').textContent!, 'http://app');
-    expect(where.pathname).toBe('/ProDetails');
+    expect(routeName(where.pathname)).toBe('/ProDetails');
+    expect(where.pathname).toMatch(/^\/ProDetails\/\d+$/);
     expect(Object.fromEntries(where.searchParams)).toEqual({ id: '202', detailId: 'd202', index: '2' });
   });
 

@@ -1,11 +1,10 @@
-import { useIonRouter } from '@ionic/react';
+import { Nav } from '../../core/navigation/navigation';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { CoverStrip } from './CoverStrip';
 import { proDetailsPath } from './productRoute';
 import { NO_SIMILAR, TAP_LINE } from './texts';
 import { indexedItems, type CoverItem, type ReadableBox } from './topLists';
 import { randomUuid } from '../shared/randomUuid';
-import { takeOff } from '../../core/navigation/flight';
 import './strips.css';
 
 export interface SimilarProps {
@@ -23,7 +22,6 @@ export function similarTag(uuid: string, index: number): string {
 /** The products similar to one product, as the product page stored them; all of them, no cap. */
 export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
   const { height } = useScreenSize();
-  const router = useIonRouter();
   // A new strip, a new base for its tags: they change from one build of the product page to the next.
   const uuid = randomUuid();
   const stored = hdb.get(pk_id);
@@ -42,7 +40,7 @@ export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
   const open = (item: CoverItem, index: number) => {
     console.log(TAP_LINE);
     // No hero prefix goes along, so the new page's cover has another tag and nothing flies.
-    if (takeOff()) router.push(proDetailsPath(item, index), 'forward', 'push');
+    Nav.push(proDetailsPath(item, index));
   };
 
   return (

@@ -79,11 +79,18 @@ describe('hero names', () => {
   });
 });
 
+// Every push opens a page of its own: the route name followed by a page key.
+const KEYED_P = /^\/p\/\d+$/;
+
 describe('pushWithHero', () => {
   it('without the View Transitions API it is an ordinary push', () => {
     const router = fakeRouter();
     pushWithHero(router, '/ProDetails?id=1', 'newest1', card().cover);
-    expect(router.push).toHaveBeenCalledWith('/ProDetails?id=1', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/ProDetails\/\d+\?id=1$/),
+      'forward',
+      'push',
+    );
   });
 
   it.each([
@@ -94,7 +101,7 @@ describe('pushWithHero', () => {
     const router = fakeRouter();
     pushWithHero(router, '/p', tag, withCard ? card().cover : null);
     expect(started).toHaveLength(0);
-    expect(router.push).toHaveBeenCalledWith('/p', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(KEYED_P), 'forward', 'push');
   });
 
   it('names the card for the old picture, then pushes without Ionic animation and clears the name', async () => {
@@ -108,7 +115,7 @@ describe('pushWithHero', () => {
     expect(started[0].namesAtStart).toEqual([heroName('rated7')]);
     await vi.waitFor(() => expect(router.push).toHaveBeenCalled());
     const [path, direction, action, , animation] = router.push.mock.calls[0];
-    expect([path, direction, action]).toEqual(['/p', 'forward', 'push']);
+    expect([path, direction, action]).toEqual([expect.stringMatching(KEYED_P), 'forward', 'push']);
     expect(typeof animation).toBe('function');
     await vi.waitFor(() => expect(cover.style.getPropertyValue('view-transition-name')).toBe(''));
   });
@@ -128,7 +135,7 @@ describe('pushWithHero', () => {
     const router = fakeRouter();
     const { cover } = card();
     expect(() => pushWithHero(router, '/p', 'free3', cover)).not.toThrow();
-    expect(router.push).toHaveBeenCalledWith('/p', 'forward', 'push');
+    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(KEYED_P), 'forward', 'push');
     expect(cover.style.getPropertyValue('view-transition-name')).toBe('');
   });
 });

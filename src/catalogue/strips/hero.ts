@@ -1,7 +1,7 @@
 import { useCallback, type CSSProperties } from 'react';
 import { useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { createAnimation } from '@ionic/react';
-import { Nav, type NavRouter } from '../../core/navigation/navigation';
+import { Nav, pushPage, type NavRouter } from '../../core/navigation/navigation';
 import { takeOff } from '../../core/navigation/flight';
 
 // A cover flies between pages through the View Transitions API: the card and the product page's cover
@@ -111,7 +111,7 @@ export function pushWithHero(
   }
   // One tap, one page: a tap while a page is on its way opens nothing more.
   if (!takeOff()) return;
-  const plainPush = () => router.push(path, 'forward', 'push');
+  const plainPush = () => pushPage(router, path);
   const name = heroName(tag);
   const start = transitionStarter();
   if (!name || !source || !source.isConnected || !start) {
@@ -124,7 +124,7 @@ export function pushWithHero(
     const from = source.closest('.ion-page');
     const transition = start(async () => {
       clear();
-      router.push(path, 'forward', 'push', undefined, instant);
+      pushPage(router, path, instant);
       await until(() => landed(name, from));
     });
     origins.set(name, new WeakRef(source));

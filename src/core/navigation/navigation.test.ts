@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav, routeWithQuery, type NavRouter } from './navigation';
+import { Nav, pageAddress, routeName, routeWithQuery, type NavRouter } from './navigation';
+import { resetFlight } from './flight';
 
 function fakeRouter() {
   const calls: unknown[][] = [];
@@ -20,7 +21,7 @@ describe('Nav', () => {
     const { router, calls } = fakeRouter();
     Nav.bind(router);
     for (let i = 0; i < 10; i++) Nav.push('/ProDetails?id=' + i);
-    expect(calls).toEqual([['push', '/ProDetails?id=0', 'forward', 'push']]);
+    expect(calls).toEqual([['push', '/ProDetails/1?id=0', 'forward', 'push']]);
   });
 
   it('maps push, replace and pop onto the bound router', () => {
@@ -30,10 +31,36 @@ describe('Nav', () => {
     Nav.replace('/Login?origin=%2FProfile');
     Nav.pop();
     expect(calls).toEqual([
-      ['push', '/Sale', 'forward', 'push'],
-      ['push', '/Login?origin=%2FProfile', 'forward', 'replace'],
+      ['push', '/Sale/1', 'forward', 'push'],
+      ['push', '/Login/2?origin=%2FProfile', 'forward', 'replace'],
       ['goBack'],
     ]);
+  });
+
+  it('gives every push and replace of the same route an address of its own, arguments unchanged', () => {
+    const { router, calls } = fakeRouter();
+    Nav.bind(router);
+    Nav.push('/ProDetails?id=5&detailId=9&index=0');
+    // The first page has been shown before the second push.
+    resetFlight();
+    Nav.push('/ProDetails?id=6');
+    Nav.replace('/main_screen');
+    Nav.replace('/main_screen?page=0', 'back');
+    const addresses = calls.map((call) => call[1] as string);
+    expect(new Set(addresses).size).toBe(4);
+    expect(addresses.map((a) => new URL(a, 'http://app').search)).toEqual([
+      '?id=5&detailId=9&index=0',
+      '?id=6',
+      '',
+      '?page=0',
+    ]);
+    expect(addresses.map((a) => routeName(new URL(a, 'http://app').pathname))).toEqual([
+      '/ProDetails',
+      '/ProDetails',
+      '/main_screen',
+      '/main_screen',
+    ]);
+    expect(calls[3][2]).toBe('back');
   });
 
   it('keeps calls made before binding, with a warning, and runs them in order once bound', () => {
@@ -44,13 +71,23 @@ describe('Nav', () => {
     const { router, calls } = fakeRouter();
     Nav.bind(router);
     expect(calls).toEqual([
-      ['push', '/main_screen', 'forward', 'push'],
-      ['push', '/Login', 'forward', 'replace'],
+      ['push', '/main_screen/1', 'forward', 'push'],
+      ['push', '/Login/2', 'forward', 'replace'],
     ]);
     // Binding a new router (a later render of the root) does not replay them.
     const second = fakeRouter();
     Nav.bind(second.router);
     expect(second.calls).toEqual([]);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['/see_all/newest', '/see_all/newest'],
+    ['/Home', '/Home'],
+    ['/', '/'],
+  ])('the route name of a page of %s is %s again', (path, name) => {
+    expect(routeName(new URL(pageAddress(path), 'http://app').pathname)).toBe(name);
   });
 });
 

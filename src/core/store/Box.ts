@@ -6,6 +6,19 @@ export const ENTRIES = 'entries';
 const ABSENT: unique symbol = Symbol('absent');
 const ON_DISK: unique symbol = Symbol('on disk');
 
+/** A value as the disk holds it, decoded when it is first read. */
+class Undecoded {
+  constructor(readonly stored: unknown) {}
+}
+
+/** Where a box sends the bytes of a value it could not read, and what it does once one is lost. */
+export interface LossHandling {
+  /** Keeps the bytes out of the box, so that nothing written later can overwrite them. */
+  keepAside(box: string, key: string, stored: unknown, reason: string): Promise<void>;
+  /** Keys the box deletes when it has lost a value, so that its next download brings everything. */
+  forget?: readonly string[];
+}
+
 interface StoredRecord {
   key: IDBValidKey;
   value: unknown;
@@ -16,10 +29,17 @@ interface PendingWrite<V> {
   changes: Map<string, V | typeof ABSENT>;
 }
 
-function unreadable(box: string, key: string, error: unknown): Error {
-  return new Error(`Box "${box}": the value stored under "${key}" cannot be read: ${String(error)}`, {
-    cause: error,
-  });
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function sameBytes(a: unknown, b: unknown): boolean {
+  if (!ArrayBuffer.isView(a) || !ArrayBuffer.isView(b)) return a === b;
+  const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  const y = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  return true;
 }
 
 function checkKey(key: unknown): asserts key is string {
@@ -36,7 +56,7 @@ function checkKey(key: unknown): asserts key is string {
  * never disagree after a failure.
  */
 export class Box<V = unknown> {
-  protected readonly committed = new Map<string, V | typeof ON_DISK>();
+  protected readonly committed = new Map<string, V | typeof ON_DISK | Undecoded>();
   private readonly pending: PendingWrite<V>[] = [];
   private readonly inFlight = new Set<Promise<unknown>>();
   private closed = false;
@@ -46,11 +66,15 @@ export class Box<V = unknown> {
     readonly name: string,
     protected readonly db: IDBPDatabase,
     protected readonly registry: AdapterRegistry,
+    private readonly loss: LossHandling | null = null,
   ) {
     this.writer = new BinaryWriter(registry, 4096);
   }
 
-  /** Reads every entry of the box into memory. */
+  /**
+   * Reads every entry of the box into memory. Values stay as stored until first read, so opening costs
+   * little more than reading the bytes, and a value that cannot be read costs only itself.
+   */
   async load(): Promise<void> {
     const tx = this.db.transaction(ENTRIES, 'readonly');
     const store = unwrap(tx.store) as IDBObjectStore & { getAllRecords?: () => IDBRequest<StoredRecord[]> };
@@ -64,14 +88,49 @@ export class Box<V = unknown> {
     } else {
       [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
     }
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i] as string;
-      try {
-        this.committed.set(key, decodeValue(values[i] as Uint8Array, this.registry) as V);
-      } catch (error) {
-        throw unreadable(this.name, key, error);
-      }
+    for (let i = 0; i < keys.length; i++) this.committed.set(keys[i] as string, new Undecoded(values[i]));
+  }
+
+  /** Decodes a stored value in place; one that cannot be read is put aside and counts as absent. */
+  private decoded(key: string, value: Undecoded): V | typeof ABSENT {
+    try {
+      const stored = value.stored;
+      if (!ArrayBuffer.isView(stored)) throw new TypeError('the stored value is not a byte array');
+      const decoded = decodeValue(stored, this.registry) as V;
+      // Only the committed value was undecoded: a write in flight has its own object.
+      if (this.committed.get(key) === value) this.committed.set(key, decoded);
+      return decoded;
+    } catch (error) {
+      if (this.committed.get(key) === value) this.lose(key, value.stored, error);
+      return ABSENT;
     }
+  }
+
+  /**
+   * Leaves an unreadable value out of the box: one console line, its bytes kept aside and then taken off
+   * the box's disk unless a newer value has replaced them, and the box's forget-keys deleted.
+   */
+  protected lose(key: string, stored: unknown, error: unknown): void {
+    this.committed.delete(key);
+    const reason = describe(error);
+    console.error(`Box "${this.name}": the value under "${key}" cannot be read and is left out: ${reason}`);
+    if (!this.loss || this.closed) return;
+    const { keepAside, forget = [] } = this.loss;
+    keepAside(this.name, key, stored, reason)
+      .then(() => this.dropStored(key, stored))
+      .catch((failure: unknown) => {
+        console.error(`Box "${this.name}": the unreadable value under "${key}" stays where it is:`, failure);
+      });
+    const stale = forget.filter((name) => name !== key && this.containsKey(name));
+    if (stale.length > 0) this.deleteAll(stale).catch(() => {}); // a failed delete is reported by the write
+  }
+
+  private async dropStored(key: string, stored: unknown): Promise<void> {
+    if (this.closed) return;
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const current: unknown = await tx.store.get(key);
+    if (sameBytes(current, stored)) await tx.store.delete(key);
+    await tx.done;
   }
 
   get isOpen(): boolean {
@@ -79,7 +138,7 @@ export class Box<V = unknown> {
   }
 
   /** What memory holds for a key, writes in flight included. */
-  protected lookup(key: string): V | typeof ABSENT | typeof ON_DISK {
+  protected lookup(key: string): V | typeof ABSENT | typeof ON_DISK | Undecoded {
     for (let i = this.pending.length - 1; i >= 0; i--) {
       const write = this.pending[i];
       // No value is ever undefined: the codec refuses it.
@@ -93,7 +152,8 @@ export class Box<V = unknown> {
 
   /** The value under `key`: the same object on every call until a write replaces it. */
   get(key: string): V | undefined {
-    const value = this.pending.length === 0 ? this.committed.get(key) : this.lookup(key);
+    let value = this.pending.length === 0 ? this.committed.get(key) : this.lookup(key);
+    if (value instanceof Undecoded) value = this.decoded(key, value);
     if (value === ABSENT) return undefined;
     if (value === ON_DISK) {
       throw new Error(`Box "${this.name}" keeps its values on disk: read "${key}" with getAsync`);
@@ -281,13 +341,15 @@ export class LazyBox<V = unknown> extends Box<V> {
   override async getAsync(key: string): Promise<V | undefined> {
     const value = this.lookup(key);
     if (value === ABSENT) return undefined;
+    if (value instanceof Undecoded) return undefined; // a lazy box holds none
     if (value !== ON_DISK) return value;
     const bytes = (await this.db.get(ENTRIES, key)) as Uint8Array | undefined;
     if (bytes === undefined) return undefined;
     try {
       return decodeValue(bytes, this.registry) as V;
     } catch (error) {
-      throw unreadable(this.name, key, error);
+      if (this.lookup(key) === ON_DISK) this.lose(key, bytes, error);
+      return undefined;
     }
   }
 

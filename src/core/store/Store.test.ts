@@ -2,7 +2,8 @@ import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Book, BookAdapter, Database, DatabaseAdapter, DbprofileAdapter } from '../records';
 import { LazyBox } from './Box';
-import { Store, boxDatabaseName } from './Store';
+import { AdapterRegistry, encodeValue } from './codec';
+import { Store, boxDatabaseName, unreadableDatabaseName } from './Store';
 
 let root: string;
 
@@ -169,16 +170,91 @@ describe('Store and boxes', () => {
     });
   });
 
-  it('refuses to open a box holding a value it cannot read, naming the key', async () => {
-    const box = await Store.openBox('Similar');
-    await box.put('ok', 1);
-    await Store.close();
-    const db = await openDB(boxDatabaseName(root, 'Similar'), 1);
-    await db.put('entries', new Uint8Array([10, 99, 0]), 'broken'); // a record of type id 99
-    db.close();
-    start();
-    await expect(Store.openBox('Similar')).rejects.toThrow(/"broken".*type id 99/);
-    expect(Store.isBoxOpen('Similar')).toBe(false);
+  describe('a stored value that cannot be read', () => {
+    /** Writes `stored` under `key` straight to the box's disk, as a broken earlier run might have. */
+    async function storeRaw(box: string, entries: Record<string, unknown>) {
+      await Store.close();
+      const db = await openDB(boxDatabaseName(root, box), 1, {
+        upgrade: (d) => void d.createObjectStore('entries'),
+      });
+      for (const [key, stored] of Object.entries(entries)) await db.put('entries', stored, key);
+      db.close();
+      start();
+    }
+
+    async function onDisk(name: string, store: string, key: string): Promise<unknown> {
+      const db = await openDB(name);
+      try {
+        return db.objectStoreNames.contains(store) ? await db.get(store, key) : undefined;
+      } finally {
+        db.close();
+      }
+    }
+
+    async function settled(box: { flush(): Promise<void> }) {
+      // Putting the bytes aside and taking them off the box run on their own; wait until both are done.
+      await vi.waitFor(async () => {
+        expect(await onDisk(boxDatabaseName(root, 'Categories'), 'entries', 'Categories')).toBeUndefined();
+      });
+      await box.flush();
+    }
+
+    it.each([
+      ['a record type this version does not know', new Uint8Array([10, 99, 0])],
+      ['bytes cut short', new Uint8Array([200])],
+      ['something that is not bytes at all', 'text'],
+    ])(
+      '%s is left out when first read, logged once, kept aside, and its box forgets its stamp',
+      async (_, bad) => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const good = new Uint8Array(encodeValue(['tree'], new AdapterRegistry()));
+        const stamp = new Uint8Array(encodeValue(17, new AdapterRegistry()));
+        await storeRaw('Categories', { Categories: bad, other: good, lastUpdate: stamp });
+
+        const box = await Store.openBox('Categories', { forgetOnLoss: ['lastUpdate'] });
+        expect(error).not.toHaveBeenCalled(); // nothing is decoded on opening
+        expect(box.get('other')).toEqual(['tree']);
+        expect(box.get('Categories')).toBeUndefined();
+        expect(box.get('Categories')).toBeUndefined();
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(String(error.mock.calls[0][0])).toMatch(/Categories.*"Categories".*cannot be read/);
+        expect(box.containsKey('Categories')).toBe(false);
+        expect(box.get('lastUpdate')).toBeUndefined();
+        await settled(box);
+
+        const aside = (await onDisk(unreadableDatabaseName(root), 'values', 'Categories/Categories')) as {
+          stored: unknown;
+        };
+        const plain = (v: unknown) => (ArrayBuffer.isView(v) ? [...(v as Uint8Array)] : v);
+        expect(plain(aside.stored)).toEqual(plain(bad));
+        expect(await onDisk(boxDatabaseName(root, 'Categories'), 'entries', 'lastUpdate')).toBeUndefined();
+        const again = await reopen('Categories');
+        expect(again.keys()).toEqual(['other']);
+      },
+    );
+
+    it('a value written under the key after the loss is kept', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await storeRaw('Categories', { Categories: new Uint8Array([200]) });
+      const box = await Store.openBox('Categories');
+      expect(box.get('Categories')).toBeUndefined();
+      await box.put('Categories', ['new']);
+      await vi.waitFor(async () => {
+        expect(await onDisk(unreadableDatabaseName(root), 'values', 'Categories/Categories')).toBeDefined();
+      });
+      expect((await reopen('Categories')).get('Categories')).toEqual(['new']);
+    });
+
+    it('a lazy box reads an unreadable value as absent and keeps its bytes aside', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await storeRaw('Download', { '15': new Uint8Array([10, 99, 0]) });
+      const box = (await Store.openBox('Download', { lazy: true })) as LazyBox<Uint8Array>;
+      expect(await box.getBytes('15')).toBeUndefined();
+      expect(box.containsKey('15')).toBe(false);
+      await vi.waitFor(async () => {
+        expect(await onDisk(unreadableDatabaseName(root), 'values', 'Download/15')).toBeDefined();
+      });
+    });
   });
 
   it('keeps the values of a lazy box on disk and reads them when asked', async () => {

@@ -1,10 +1,32 @@
 import { deleteDB, openDB } from 'idb';
-import { Box, ENTRIES, LazyBox } from './Box';
+import { Box, ENTRIES, LazyBox, type LossHandling } from './Box';
 import { AdapterRegistry, type TypeAdapter } from './codec';
 
 export interface OpenBoxOptions {
   /** Keep the values on disk and only the keys in memory (for large byte values such as whole books). */
   lazy?: boolean;
+  /** Keys the box deletes once it has lost a value it could not read (a download stamp, say). */
+  forgetOnLoss?: readonly string[];
+}
+
+/** The database that keeps the bytes of values no box could read, so that they can still be looked at. */
+export function unreadableDatabaseName(rootName: string): string {
+  return `${rootName}/#unreadable`;
+}
+
+const UNREADABLE = 'values';
+
+async function keepAside(root: string, box: string, key: string, stored: unknown, reason: string) {
+  const db = await openDB(unreadableDatabaseName(root), 1, {
+    upgrade(database) {
+      database.createObjectStore(UNREADABLE);
+    },
+  });
+  try {
+    await db.put(UNREADABLE, { box, key, stored, reason, at: Date.now() }, `${box}/${key}`);
+  } finally {
+    db.close();
+  }
 }
 
 /** Each box is an IndexedDB database of its own under the store's root; names ignore case. */
@@ -69,7 +91,13 @@ class LocalStore {
         opened.box?.closeNow();
       },
     });
-    const box = options.lazy ? new LazyBox(name, db, this.registry) : new Box(name, db, this.registry);
+    const loss: LossHandling = {
+      keepAside: (box, key, stored, reason) => keepAside(root, box, key, stored, reason),
+      forget: options.forgetOnLoss,
+    };
+    const box = options.lazy
+      ? new LazyBox(name, db, this.registry, loss)
+      : new Box(name, db, this.registry, loss);
     opened.box = box;
     try {
       await box.load();

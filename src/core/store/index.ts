@@ -1,5 +1,5 @@
-export { Box, LazyBox } from './Box';
-export { Store, boxDatabaseName, type OpenBoxOptions } from './Store';
+export { Box, LazyBox, type LossHandling } from './Box';
+export { Store, boxDatabaseName, unreadableDatabaseName, type OpenBoxOptions } from './Store';
 export {
   AdapterRegistry,
   BinaryReader,

@@ -82,16 +82,22 @@ describe('openAppStore', () => {
     );
   });
 
-  it('stops at a box that cannot be opened, opening none after it', async () => {
+  it('opens every box past a value it cannot read; that catalogue box forgets its stamp', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const root = newRoot();
     const db = await openDB(boxDatabaseName(root, 'Categories'), 1, {
       upgrade: (d) => void d.createObjectStore('entries'),
     });
     await db.put('entries', new Uint8Array([200]), 'Categories');
+    await db.put('entries', new Uint8Array([3, 5, 0, 0, 0, 0, 0, 0, 0]), 'lastUpdate');
     db.close();
-    await expect(openAppStore(root)).rejects.toThrow(/Categories/);
-    expect(Store.isBoxOpen('TopProducts')).toBe(true);
-    expect(BOX_NAMES.slice(3).some((name) => Store.isBoxOpen(name))).toBe(false);
+    await openAppStore(root);
+    expect(BOX_NAMES.every((name) => Store.isBoxOpen(name))).toBe(true);
+    const categories = Store.box('Categories');
+    expect(categories.containsKey('lastUpdate')).toBe(true);
+    expect(categories.get('Categories')).toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(categories.containsKey('lastUpdate')).toBe(false);
   });
 
   it('reports a failed appState seed on the console and still completes', async () => {

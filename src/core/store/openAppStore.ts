@@ -22,6 +22,10 @@ export type BoxName = (typeof BOX_NAMES)[number];
 /** Whole books: their bytes stay on disk until asked for, so start-up and memory do not grow with them. */
 const ON_DISK_BOXES: ReadonlySet<string> = new Set<BoxName>(['Download']);
 
+/** Catalogue boxes: one that lost a value forgets its stamp, so the next start downloads it whole. */
+const CATALOGUE_BOXES: ReadonlySet<string> = new Set<BoxName>(['AllProducts', 'TopProducts', 'Categories']);
+const STAMP = ['lastUpdate'];
+
 /** The browser has no documents directory: the store's root name stands for it. */
 async function applicationDocumentsDirectory(): Promise<string> {
   return 'documents';
@@ -38,7 +42,10 @@ export async function openAppStore(rootName?: string): Promise<void> {
   Store.registerAdapter(new DbprofileAdapter());
   Store.registerAdapter(new DatabaseAdapter());
   for (const name of BOX_NAMES) {
-    await Store.openBox(name, { lazy: ON_DISK_BOXES.has(name) });
+    await Store.openBox(name, {
+      lazy: ON_DISK_BOXES.has(name),
+      forgetOnLoss: CATALOGUE_BOXES.has(name) ? STAMP : undefined,
+    });
   }
   const appState = Store.box('appStateBox');
   if (appState.get('appState') == null) {

@@ -1,5 +1,26 @@
 import { cssColor, type AppTheme } from './ThemeConfig';
 
+// What a theme leaves to the toolkit's defaults for its brightness: the colours of text, secondary
+// text, icons, outlines, raised surfaces and the pressed overlay.
+const BRIGHTNESS_DEFAULTS = {
+  light: {
+    '--app-text': 'rgba(0, 0, 0, 0.87)',
+    '--app-text-secondary': 'rgba(0, 0, 0, 0.6)',
+    '--app-icon': 'rgba(0, 0, 0, 0.54)',
+    '--app-line': 'rgba(0, 0, 0, 0.87)',
+    '--app-surface': '#fff',
+    '--app-pressed': 'rgba(0, 0, 0, 0.06)',
+  },
+  dark: {
+    '--app-text': '#fff',
+    '--app-text-secondary': 'rgba(255, 255, 255, 0.7)',
+    '--app-icon': 'rgba(255, 255, 255, 0.7)',
+    '--app-line': 'rgba(255, 255, 255, 0.7)',
+    '--app-surface': '#424242',
+    '--app-pressed': 'rgba(255, 255, 255, 0.1)',
+  },
+} as const;
+
 /** Puts the theme on the document as CSS variables and Ionic's dark palette class. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   const style = root.style;
@@ -11,8 +32,19 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   style.setProperty('--app-font-family', `"${theme.fontFamily}", "Vazir", sans-serif`);
   style.setProperty('--app-body-font-size', `${theme.bodyFontSize}px`);
   style.setProperty('--ion-color-primary', cssColor(theme.primaryColor));
+  // Ionic's dark palette pairs its own light primary with black text; both themes' primaries are dark
+  // enough to carry white, as the title bars do.
+  const rgb = [16, 8, 0].map((shift) => (theme.primaryColor >>> shift) & 0xff).join(', ');
+  style.setProperty('--ion-color-primary-rgb', rgb);
+  style.setProperty('--ion-color-primary-shade', cssColor(theme.primaryColor));
+  style.setProperty('--ion-color-primary-tint', cssColor(theme.primaryColor));
+  style.setProperty('--ion-color-primary-contrast', '#fff');
+  style.setProperty('--ion-color-primary-contrast-rgb', '255, 255, 255');
   style.setProperty('--ion-background-color', cssColor(theme.scaffoldBackgroundColor));
   style.setProperty('--ion-font-family', `"${theme.fontFamily}", "Vazir", sans-serif`);
+  for (const [name, value] of Object.entries(BRIGHTNESS_DEFAULTS[theme.brightness])) {
+    style.setProperty(name, value);
+  }
   root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
   root.dataset.theme = theme.name;
 }

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import type { ReactNode } from 'react';
+import { usePageArgs } from '../navigation/navigation';
 import { BackBar } from './BackBar';
 
 // Stand-ins for the screens that later work replaces: each shows its title and what it was given,
 // so that navigation to it can be seen and tested.
 
-function Values() {
-  const params = [...new URLSearchParams(useLocation().search)];
+function Values({ args }: { args: URLSearchParams }) {
+  const params = [...args];
   if (params.length === 0) return null;
   return (
     <dl data-testid="screen-values">
@@ -20,22 +21,19 @@ function Values() {
   );
 }
 
-/** A screen of its own route. */
-function routed(title: string) {
+/** A screen of its own route; `extra` draws more of it from the arguments it was opened with. */
+export function routed(title: string, extra?: (args: URLSearchParams) => ReactNode) {
   return function RoutedPlaceholder() {
+    const args = usePageArgs();
     return (
       <IonPage>
         <BackBar title={title} />
         <IonContent className="ion-padding">
           <h2>{title}</h2>
-          <Values />
+          <Values args={args} />
+          {extra?.(args)}
         </IonContent>
       </IonPage>
     );
   };
 }
-
-export const ProDetailsPlaceholder = routed('محصول');
-export const RegisterPlaceholder = routed('ثبت نام');
-export const VerifyCodePlaceholder = routed('تایید کد');
-export const PassRecoveryPlaceholder = routed('بازیابی رمز عبور');

@@ -7,7 +7,7 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { usePageArgs } from '../../core/navigation/navigation';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { MAIN_PAGES } from './pages';
 import './MainScreen.css';
@@ -26,10 +26,8 @@ export interface MainScreenProps {
 
 /** The five-page frame behind the bottom bar; only the visible page is built. */
 export function MainScreen({ pageIndex }: MainScreenProps) {
-  const location = useLocation();
-  const [current, setCurrent] = useState(
-    () => pageIndex ?? pageFrom(new URLSearchParams(location.search).get('page')),
-  );
+  const args = usePageArgs();
+  const [current, setCurrent] = useState(() => pageIndex ?? pageFrom(args.get('page')));
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;

@@ -3,6 +3,7 @@ import type { Color } from '../../core/theme/ThemeConfig';
 import { AnimationController, type FrameClock, pageClock } from './animationController';
 import { DropPainter, HolePainter } from './painters';
 import { StaggeredRaindropAnimation } from './raindrop';
+import { dismissStaticSplash } from './staticSplash';
 import './AnimationScreen.css';
 
 const DURATION_MS = 3000;
@@ -72,11 +73,24 @@ export function AnimationScreen({ color, clock = pageClock }: AnimationScreenPro
       paint();
     }
 
+    // The page's static first frame stays until this overlay can be seen in its place: a page that is
+    // still entering is drawn transparent for a frame or two.
+    let watch: number | null = null;
+    function replaceStaticFrame() {
+      watch = null;
+      const shown =
+        root.getClientRects().length > 0 && !root.closest('.ion-page-invisible, .ion-page-hidden');
+      if (shown) dismissStaticSplash();
+      else watch = requestAnimationFrame(replaceStaticFrame);
+    }
+
     repaintRef.current = paint;
     readSize();
+    replaceStaticFrame();
     window.addEventListener('resize', readSize);
     controller.forward();
     return () => {
+      if (watch !== null) cancelAnimationFrame(watch);
       window.removeEventListener('resize', readSize);
       controller.dispose();
       repaintRef.current = () => {};

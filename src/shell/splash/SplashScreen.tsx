@@ -1,14 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { wifiOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
+import { showNotice, type NoticeHandle } from '../../core/ui/notices';
+import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
 import './SplashScreen.css';
 
-const NOTICE_MS = 4000;
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
+
+// Two splash screens run at start and every run while offline asks for the notice again: the newest
+// takes the place of the one showing, so there is only ever one on the screen.
+let offlineNotice: NoticeHandle | null = null;
+
+function showOfflineNotice(dir: 'ltr' | 'rtl', retry: () => void): void {
+  offlineNotice?.close();
+  offlineNotice = showNotice(
+    <div className="splash-notice" dir={dir}>
+      <span>{OFFLINE_TEXT}</span>
+      <WifiLockIcon size={22} />
+    </div>,
+    { closeOnTap: true, onTap: retry, fontFamily: 'Vazir' },
+  );
+}
 
 export interface SplashScreenProps {
   /** 1 when the splash stands for a payment return: the main screen is then pushed above it. */
@@ -22,13 +38,25 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
   useLayoutEffect(() => {
     payReturnRef.current = payReturn;
   }, [payReturn]);
-  const [notice, setNotice] = useState(0);
+  // A splash is on view while the address is still the one it was opened at; the home route's splash
+  // lies beneath the route table's, and only the one the user sees shows its notice.
+  const { pathname } = useLocation();
+  const [ownPath] = useState(pathname);
+  const onView = useRef(true);
+  useLayoutEffect(() => {
+    onView.current = pathname === ownPath;
+  }, [pathname, ownPath]);
   const [readFailed, setReadFailed] = useState(false);
-  const [host] = useState<SplashHost>(() => ({
-    payReturn: () => payReturnRef.current,
-    showOfflineNotice: () => setNotice((n) => n + 1),
-    showReadFailure: () => setReadFailed(true),
-  }));
+  const [host] = useState<SplashHost>(() => {
+    const splash: SplashHost = {
+      payReturn: () => payReturnRef.current,
+      showReadFailure: () => setReadFailed(true),
+      showOfflineNotice: () => {
+        if (onView.current) showOfflineNotice(dir, () => void startTime(splash));
+      },
+    };
+    return splash;
+  });
   const started = useRef(false);
 
   useEffect(() => {
@@ -38,19 +66,8 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     void startTime(host);
   }, [host]);
 
-  useEffect(() => {
-    if (notice === 0) return;
-    const timer = setTimeout(() => setNotice(0), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
-
   const retryRead = () => {
     setReadFailed(false);
-    void startTime(host);
-  };
-
-  const retryNow = () => {
-    setNotice(0);
     void startTime(host);
   };
 
@@ -62,12 +79,6 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
           <div className="splash-name">{'    کوئیلمار'}</div>
         </div>
         <div className="splash-progress" role="progressbar" aria-label="loading" />
-        {notice > 0 && (
-          <div className="splash-notice" role="status" onClick={retryNow}>
-            <span>{OFFLINE_TEXT}</span>
-            <IonIcon icon={wifiOutline} aria-hidden="true" />
-          </div>
-        )}
         <AnimationScreen color={ThemeConfig.lightPrimary} />
         {readFailed && <StartFailure onRetry={retryRead} />}
       </IonContent>

@@ -18,6 +18,10 @@ export interface MessageButton {
 
 export interface MessageDialogOptions {
   kind: MessageKind;
+  /** The animated badge of the kind above the title (default true). */
+  header?: boolean;
+  /** Where it slides in from (default the bottom). */
+  slideFrom?: 'top' | 'bottom';
   /** The header animation loops instead of playing once. */
   loop?: boolean;
   /** The title line; null leaves the line out. */
@@ -44,17 +48,19 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
   const width = Math.min(screen.width > screen.height ? screen.height : screen.width, 480) * 0.9;
   const body = typeof options.body === 'function' ? options.body() : options.body;
   const hasButtons = options.ok !== undefined || options.cancel !== undefined;
+  const header = options.header ?? true;
+  const slide = options.slideFrom === 'top' ? 'animate__slideInDown' : 'animate__slideInUp';
   return (
     <div className="dialog-frame message-dialog">
       <div
-        className="message-dialog__box animate__animated animate__slideInUp"
+        className={`message-dialog__box animate__animated ${slide}${header ? '' : ' message-dialog__box--plain'}`}
         role="alertdialog"
         aria-modal="true"
         data-kind={options.kind}
         style={{ width }}
         onClick={(event) => event.stopPropagation()}
       >
-        <MessageHeader kind={options.kind} loop={options.loop ?? false} />
+        {header && <MessageHeader kind={options.kind} loop={options.loop ?? false} />}
         {options.title !== null && <div className="message-dialog__title">{options.title}</div>}
         <div className="message-dialog__description">{options.description}</div>
         {body !== undefined && body !== null && <div className="message-dialog__body">{body}</div>}
@@ -81,7 +87,7 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
   );
 }
 
-/** The animated message dialog: slides in from the bottom; by default closes on back and on a tap beside it. */
+/** The animated message dialog: slides in (from the bottom by default); by default closes on back and on a tap beside it. */
 export function showMessageDialog(options: MessageDialogOptions): DialogHandle {
   const dismissible = options.dismissible ?? true;
   return openDialog({

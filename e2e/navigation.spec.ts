@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { test, expect, setPrefs } from './fixtures';
+import { openRoute, settled } from './openRoute';
+import { seedStore } from './seedStore';
+import { topProducts } from '../fake-server/fixture.mjs';
+
+// Every push opens a page of its own: a route already in the stack is opened again as a new page that
+// shows the arguments it was given, and the page beneath stays as it was for back.
+
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The one page on view once no page transition runs. */
+async function onView(page: Page) {
+  await settled(page);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+const item = (p: { pk_id: string; productDetailId: string; moviePosterRoute: string }) => ({
+  pk_id: p.pk_id,
+  productDetailId: p.productDetailId,
+  moviePosterRoute: p.moviePosterRoute,
+});
+
+test('similar product, then its similar product: each page shows its own, back returns to each as it was', async ({
+  page,
+}) => {
+  const first = topProducts.getNewProduct[0];
+  const [second, third] = topProducts.getMostSellProduct.filter((p) => p.pk_id !== first.pk_id);
+  await setPrefs(page, { seen: 'true' });
+  await seedStore(page, {
+    Similar: { [first.pk_id]: [item(third), item(second)], [second.pk_id]: [item(third)], [third.pk_id]: [] },
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3000);
+  await page.getByRole('region', { name: 'جدید ترین ها' }).locator('.cover-card').first().click();
+
+  const values = async () => (await onView(page)).getByTestId('screen-values');
+  await expect(await values()).toContainText(`id${first.pk_id}`);
+  await (await onView(page)).evaluate((el) => el.setAttribute('data-kept', 'first'));
+
+  await (await onView(page)).locator('.cover-card').nth(1).click();
+  await expect(await values()).toContainText(`id${second.pk_id}`);
+  await expect(await values()).toContainText('index1');
+  await (await onView(page)).evaluate((el) => el.setAttribute('data-kept', 'second'));
+
+  await (await onView(page)).locator('.cover-card').first().click();
+  await expect(await values()).toContainText(`id${third.pk_id}`);
+  await expect(await values()).toContainText('index0');
+  await expect(
+    page.locator('ion-router-outlet > .ion-page').filter({ has: page.getByTestId('screen-values') }),
+  ).toHaveCount(3);
+
+  await back(page);
+  await expect(await values()).toContainText(`id${second.pk_id}`);
+  await expect(await onView(page)).toHaveAttribute('data-kept', 'second');
+  await back(page);
+  await expect(await values()).toContainText(`id${first.pk_id}`);
+  await expect(await values()).not.toContainText('index1');
+  await expect(await onView(page)).toHaveAttribute('data-kept', 'first');
+});
+
+test('a main screen opened above one on its profile page starts on home; the one beneath keeps its page', async ({
+  page,
+}) => {
+  await setPrefs(page, { seen: 'true' });
+  await openRoute(page, '/intro_slider', 'push', async () => {
+    await page.getByRole('tab', { name: 'نمایه', exact: true }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('نمایه');
+  });
+  await page.getByRole('button', { name: 'رد کردن' }).click();
+  await page.getByRole('button', { name: 'پایان' }).click();
+
+  const mainScreens = page.locator('ion-router-outlet > .main-screen');
+  await expect(mainScreens).toHaveCount(2);
+  await expect((await onView(page)).getByRole('tab', { selected: true })).toHaveText('خانه');
+  await expect(page.locator('.main-screen.ion-page-hidden [role="tab"][aria-selected="true"]')).toHaveText(
+    'نمایه',
+  );
+});
