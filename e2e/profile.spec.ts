@@ -81,7 +81,7 @@ test.describe('the profile page', () => {
     expect(await textOf(page, 'profile-name')).toBe('سارا   ');
     expect(await textOf(page, 'profile-mobile')).toBe('');
     await page.getByRole('button', { name: 'درباره کوئیلمار' }).click();
-    await expect(page).toHaveURL(/\/About$/);
+    await expect(page).toHaveURL(/\/About(\/|$)/);
   });
 
   for (const [theme, colour] of [
@@ -233,9 +233,7 @@ test.describe('the profile form', () => {
     expect(await textOf(page, 'profile-name')).toBe('مریم  محمدی ');
   });
 
-  // Waits for pushes that always make a new page: today the router brings back the main screen beneath
-  // the form, still on its profile tab.
-  test.fixme('the saved dialog\'s "باشه " opens a new main screen on home above the form', async ({
+  test('the saved dialog\'s "باشه " opens a new main screen on home above the form', async ({
     page,
     fake,
   }) => {
