@@ -370,9 +370,10 @@ test.describe('a careless user', () => {
     await card.evaluate((el: HTMLElement) => {
       for (let i = 0; i < 10; i++) el.click();
     });
-    await expect(page.getByTestId('screen-values')).toHaveCount(1);
+    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(page.locator('.pro-page')).toHaveCount(1);
     await back(page);
-    await expect(page.getByTestId('screen-values')).toHaveCount(0);
+    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
     await expect(newest(page).first()).toBeVisible();
     await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
   });
@@ -387,7 +388,7 @@ test.describe('a careless user', () => {
         el.click();
         document.dispatchEvent(new Event('backbutton'));
       });
-    await expect(page.getByTestId('screen-values')).toHaveCount(0);
+    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
     await expect(newest(page).first()).toBeVisible();
     await expect(page).toHaveURL(/\/main_screen/);
     await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);

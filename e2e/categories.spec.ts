@@ -127,6 +127,7 @@ test.describe('category tree', () => {
       ['id', first.pk_id],
       ['detailId', first.productDetailId],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: first.title })).toBeVisible();
   });
 });
 
@@ -194,6 +195,7 @@ test.describe('products of one category', () => {
 
   for (const { width, cover, text } of [
     { width: 359, cover: 70, text: 200 },
+    { width: 360, cover: 360 / 4.3, text: 216 },
     { width: 400, cover: 400 / 4.3, text: 240 },
   ]) {
     test(`on a screen ${width} wide the cover is ${Math.round(cover)} and the texts ${text} wide`, async ({

@@ -14,9 +14,9 @@ const GUEST_ENTRIES = [
   'درباره ما',
   'پشتیبانی',
   'فرم تعهد',
-  'خروج از برنامه',
+  ' خروج از برنامه  ',
 ];
-const SIGNED_IN_ENTRIES = ['سبد خریـد', 'تغییر تم', 'درباره ما', 'پشتیبانی', 'فرم تعهد', 'خروج از برنامه'];
+const SIGNED_IN_ENTRIES = ['سبد خریـد', 'تغییر تم', 'درباره ما', 'پشتیبانی', 'فرم تعهد', ' خروج از برنامه  '];
 
 /** Preferences as a sign-in leaves them, with a session the fake server accepts. */
 function signedIn(fake: FakeServer): Record<string, string> {
@@ -70,8 +70,7 @@ async function closeDrawerWithBack(page: Page) {
 }
 
 async function entryTitles(page: Page): Promise<string[]> {
-  const texts = await drawer(page).locator('.items-drawer__entry').allTextContents();
-  return texts.map((t) => t.trim());
+  return drawer(page).locator('.items-drawer__entry').allTextContents();
 }
 
 /** Writes a profile record into the stored `Profile` box, as a sign-in would have left it. */
@@ -102,13 +101,17 @@ test.describe('the drawer', () => {
   test('a guest sees eight entries, an empty avatar and "کاربر مهمان", sliding in from the right', async ({
     page,
   }) => {
-    await setPrefs(page, { seen: 'true' });
+    // A number and a profile left behind without a session still make a guest.
+    await setPrefs(page, { seen: 'true', 'user.phone': '989121234567' });
     await start(page);
+    await storeProfile(page, 'مریم', 'رضایی');
+    await restart(page);
     await openDrawer(page);
     await expect(userLine(page)).toHaveText('کاربر مهمان');
     await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveCount(0);
     expect(await entryTitles(page)).toEqual(GUEST_ENTRIES);
-    await expect(drawer(page).getByText('نسخه 1.3.4')).toBeVisible();
+    await expect(drawer(page).locator('.items-drawer__version')).toBeVisible();
+    expect(await drawer(page).locator('.items-drawer__version').textContent()).toBe('   نسخه 1.3.4');
 
     const box = (await drawerBody(page).boundingBox())!;
     expect(Math.round(box.x + box.width)).toBe(page.viewportSize()!.width);
@@ -134,6 +137,11 @@ test.describe('the drawer', () => {
     await restart(page);
     await openDrawer(page);
     expect(await userLine(page).textContent()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
+    await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/avatar1.png',
+    );
+    expect(await entryTitles(page)).toEqual(SIGNED_IN_ENTRIES);
     const lines = await userLine(page).evaluate((el) => el.getClientRects()[0].height);
     expect(lines).toBeGreaterThan(40);
   });
@@ -242,12 +250,13 @@ test.describe('the drawer', () => {
     await expect(drawerBody(page)).toBeInViewport();
   });
 
-  for (const [title, path] of [
-    ['ورود به حساب کاربری', '/Login'],
-    ['سبد خریـد', '/Sale'],
+  for (const [variant, title, path] of [
+    ['guest', 'ورود به حساب کاربری', '/Login'],
+    ['guest', 'سبد خریـد', '/Sale'],
+    ['signed-in', 'سبد خریـد', '/Sale'],
   ] as const) {
-    test(`"${title}" pushes ${path}`, async ({ page }) => {
-      await setPrefs(page, { seen: 'true' });
+    test(`${variant}: "${title}" pushes ${path}`, async ({ page, fake }) => {
+      await setPrefs(page, variant === 'guest' ? { seen: 'true' } : signedIn(fake));
       await start(page);
       await openDrawer(page);
       await drawer(page).getByRole('button', { name: title }).click();

@@ -262,7 +262,11 @@ test.describe('where the login screen returns', () => {
       route: '/Login?origin=%2FProDetails&id=1003&detailId=d1003&index=2',
       arrived: async (page: Page) => {
         await expect(page).toHaveURL(pageUrl('/ProDetails', '\\?id=1003&detailId=d1003&index=2$'));
-        await expect(page.getByTestId('screen-values').last()).toContainText('1003');
+        await expect(
+          page
+            .locator('.pro-page:not(.ion-page-hidden)')
+            .getByRole('heading', { name: 'الگوهای هارمونیک در عمل' }),
+        ).toBeVisible();
       },
     },
     {

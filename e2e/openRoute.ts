@@ -29,8 +29,23 @@ export async function openRoute(
 ): Promise<void> {
   await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
+  if (first) {
+    await settled(page);
+    await first();
+  }
+  await pushRoute(page, path, action);
+}
+
+/**
+ * Pushes `path` (or, with `replace`, puts it in place of the top page) through Ionic's router, as the
+ * app's own navigation does, and waits until it is shown.
+ */
+export async function pushRoute(
+  page: Page,
+  path: string,
+  action: 'push' | 'replace' = 'push',
+): Promise<void> {
   await settled(page);
-  if (first) await first();
   const pushed = await page.evaluate(
     ([to, how]) => {
       type Fiber = { return: Fiber | null; memoizedProps?: { value?: Record<string, unknown> } };
@@ -55,6 +70,6 @@ export async function openRoute(
     [path, action] as const,
   );
   expect(pushed, 'the router was found').toBe(true);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+  await expect(page).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
   await settled(page);
 }

@@ -193,6 +193,7 @@ test.describe('search screen', () => {
       ['detailId', book.productDetailId],
       ['index', '5'],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
   });
 });
 
@@ -222,7 +223,10 @@ test.describe('home search field', () => {
 
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const box = menu(page).getByRole('textbox');
-    await box.pressSequentially('شمع');
+    // A keystroke within the wait starts it again: the first letter alone is never searched.
+    await box.pressSequentially('ش');
+    await page.clock.runFor(250);
+    await box.pressSequentially('مع');
     await page.clock.runFor(499);
     await expect(rows(page)).toHaveCount(books.length);
     await page.clock.runFor(1);
@@ -249,6 +253,7 @@ test.describe('home search field', () => {
       ['id', book.pk_id],
       ['detailId', book.productDetailId],
     ]);
+    await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

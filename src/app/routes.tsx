@@ -14,13 +14,7 @@ import { Support } from '../shell/info/Support';
 import { IntroScreen } from '../shell/intro/IntroScreen';
 import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
-import { Horizon_similar } from '../catalogue/strips/Horizon_similar';
-import { Store } from '../core/store';
-
-// The product page's stand-in shows the page's similar strip, so that a product opens from another.
-const ProDetailsPlaceholder = P.routed('محصول', (args) => (
-  <Horizon_similar hdb={Store.box('Similar')} pk_id={args.get('id') ?? ''} />
-));
+import { PRODUCT_ROUTES } from '../product/routes';
 import { LoginRoute } from '../account/login/LoginRoute';
 import { PassRecovery } from '../account/recovery/PassRecovery';
 import { Register } from '../account/register/Register';
@@ -40,7 +34,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/Home', component: HomeScreen },
   { path: '/Category', component: CategoryScreen },
   { path: '/Search', component: SearchScreen },
-  { path: '/ProDetails', component: ProDetailsPlaceholder },
   { path: '/Sale', component: Sale },
   { path: '/Login', component: LoginRoute },
   { path: '/RegisterPage', component: Register },
@@ -57,5 +50,6 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
   ...PROFILE_ROUTES,
+  ...PRODUCT_ROUTES,
   ...LIBRARY_ROUTES,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCategorized, cardSizes, cat, categorized, inCategory } from './CatAmature';
+import { buildCategorized, cat, categorized, inCategory } from './CatAmature';
 
 function book(id: string) {
   return { pk_id: id, title: 'book ' + id };
@@ -44,18 +44,5 @@ describe('the products of one category', () => {
 
   it.each([undefined, {}, 'x'])('finds nothing when the product list is %j', (list) => {
     expect(buildCategorized('T', boxOf({ AllProducts: list }))).toEqual([]);
-  });
-});
-
-describe('cardSizes', () => {
-  it.each([
-    { width: 359, cover: 70, text: 200 },
-    { width: 360, cover: 360 / 4.3, text: 216 },
-    { width: 400, cover: 400 / 4.3, text: 240 },
-  ])('on a screen $width wide the cover is $cover and the texts $text wide', ({ width, cover, text }) => {
-    const size = cardSizes(width, 800);
-    expect(size.coverWidth).toBeCloseTo(cover);
-    expect(size.textWidth).toBeCloseTo(text);
-    expect(size.coverHeight).toBeCloseTo(800 / 5.3);
   });
 });

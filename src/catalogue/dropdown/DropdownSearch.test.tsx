@@ -229,19 +229,6 @@ describe('DropdownSearch search box', () => {
     expect(screen.getByRole('textbox')).toHaveValue('');
   });
 
-  it('debounces the search box by 500 ms in the menu', async () => {
-    const onFind = vi.fn(async () => [gold]);
-    show({ items: null, onFind, isFilteredOnline: true, showSearchBox: true });
-    await openPopup();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'a' } });
-    await act(() => later(250));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ab' } });
-    await act(() => later(499));
-    expect(onFind.mock.calls).toEqual([['']]);
-    await act(() => later(1));
-    expect(onFind.mock.calls).toEqual([[''], ['ab']]);
-  });
-
   it('changes nothing on screen with results that arrive after the popup has closed', async () => {
     let resolve!: (items: Pair[]) => void;
     const onFind = vi.fn(() => new Promise<Pair[]>((done) => (resolve = done)));

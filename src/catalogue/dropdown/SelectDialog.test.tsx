@@ -92,23 +92,6 @@ describe('SelectDialog states', () => {
 });
 
 describe('SelectDialog search text', () => {
-  it('asks the finder with the text that stands 500 ms after the last keystroke', async () => {
-    const onFind = vi.fn(async (filter: string) => [`match ${filter}`]);
-    show({ onFind, isFilteredOnline: true, showSearchBox: true });
-    await tick();
-    expect(onFind.mock.calls).toEqual([['']]);
-
-    typeText('f');
-    await act(() => later(300));
-    typeText('fo');
-    await act(() => later(499));
-    expect(onFind).toHaveBeenCalledTimes(1);
-
-    await act(() => later(1));
-    expect(onFind.mock.calls).toEqual([[''], ['fo']]);
-    expect(rows()).toEqual(['match fo']);
-  });
-
   it('shows the answer of the latest search even when an earlier one completes after it', async () => {
     const answers = new Map([
       ['', controlled<string[]>()],

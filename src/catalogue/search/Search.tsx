@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
@@ -58,8 +58,38 @@ interface FieldValue {
   end: number | null;
 }
 
+const openBook = (item: CoverItem, index: number) => Nav.push(proDetailsPath(item, index));
+
+/** One result; drawn again only when its book or its place changes, not on every keystroke. */
+const ResultCell = memo(function ResultCell({
+  book,
+  index,
+  uuid,
+}: {
+  book: Book;
+  index: number;
+  uuid: string;
+}) {
+  const item = useMemo(() => coverItem(book), [book]);
+  return (
+    item && (
+      <CoverCard
+        key={item.pk_id}
+        item={item}
+        index={index}
+        heroTag={`${uuid} ${index}`}
+        placeholder="fill"
+        onOpen={openBook}
+      />
+    )
+  );
+});
+
 function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
-  const open = (item: CoverItem, index: number) => Nav.push(proDetailsPath(item, index));
+  const renderCell = useCallback(
+    (book: Book, index: number) => <ResultCell book={book} index={index} uuid={uuid} />,
+    [uuid],
+  );
   return (
     <VirtualGrid
       items={books}
@@ -71,21 +101,7 @@ function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
       entranceDelay={entranceDelay}
       cellClassName="search-cell"
       className="search-grid"
-      renderCell={(book, index) => {
-        const item = coverItem(book);
-        return (
-          item && (
-            <CoverCard
-              key={item.pk_id}
-              item={item}
-              index={index}
-              heroTag={`${uuid} ${index}`}
-              placeholder="fill"
-              onOpen={open}
-            />
-          )
-        );
-      }}
+      renderCell={renderCell}
     />
   );
 }

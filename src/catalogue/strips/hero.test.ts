@@ -163,4 +163,33 @@ describe('popWithHero', () => {
     await vi.waitFor(() => expect(router.goBack).toHaveBeenCalledTimes(1));
     expect(typeof router.goBack.mock.calls[0][0]).toBe('function');
   });
+
+  it('flies a tag back along the pages it flew through, newest first', async () => {
+    installTransitions();
+    const router = fakeRouter();
+    const [home, product, image] = [card(), card(), card()];
+    const hide = (p: HTMLElement) => () => p.classList.add('ion-page-hidden');
+    router.push.mockImplementationOnce(hide(home.page)).mockImplementationOnce(hide(product.page));
+    pushWithHero(router, '/product', 'newest5', home.cover);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    resetFlight();
+    pushWithHero(router, '/image', 'newest5', product.cover);
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalledTimes(2));
+
+    // Each flight back names the picture of the page below the one being left.
+    const landedOn: string[] = [];
+    const watch = (name: string, p: ReturnType<typeof card>) =>
+      vi.spyOn(p.cover.style, 'setProperty').mockImplementation((prop, value) => {
+        if (prop === 'view-transition-name' && value === 'hero-newest5') landedOn.push(name);
+      });
+    watch('home', home);
+    watch('product', product);
+    router.goBack
+      .mockImplementationOnce(() => product.page.classList.remove('ion-page-hidden'))
+      .mockImplementationOnce(() => home.page.classList.remove('ion-page-hidden'));
+    popWithHero(router, 'newest5', image.cover);
+    await vi.waitFor(() => expect(landedOn).toEqual(['product']));
+    popWithHero(router, 'newest5', product.cover);
+    await vi.waitFor(() => expect(landedOn).toEqual(['product', 'home']));
+  });
 });

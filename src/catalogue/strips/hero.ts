@@ -90,8 +90,31 @@ function until(ready: () => boolean): Promise<void> {
 // Ionic's own page animation stays off while the cover flies; the page lifecycle runs as usual.
 const instant: AnimationBuilder = () => createAnimation().duration(0);
 
-// The card each flight started from, so that the product page can fly its cover back to it.
-const origins = new Map<string, WeakRef<HTMLElement>>();
+// The pictures each flight started from, newest last, so that a page can fly its picture back to the one
+// it came from. A tag can fly on from the page it landed on (the product page's cover to the cover page).
+const origins = new Map<string, WeakRef<HTMLElement>[]>();
+
+function remember(name: string, source: HTMLElement): void {
+  const list = (origins.get(name) ?? []).filter((ref) => ref.deref()?.isConnected);
+  list.push(new WeakRef(source));
+  origins.set(name, list);
+}
+
+/** The newest origin still on a page below the one being left; it is forgotten as it is used. */
+function takeOrigin(name: string, leaving: HTMLElement | null): HTMLElement | undefined {
+  const list = origins.get(name);
+  if (!list) return undefined;
+  const page = leaving?.closest('.ion-page') ?? null;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const origin = list[i].deref();
+    if (!origin || !origin.isConnected) continue;
+    if (page && page.contains(origin)) continue;
+    list.splice(i);
+    return origin;
+  }
+  origins.delete(name);
+  return undefined;
+}
 
 function quiet(promise: Promise<unknown>): void {
   // A skipped transition (a repeated name, a newer transition) rejects these; the page change still happened.
@@ -127,7 +150,7 @@ export function pushWithHero(
       pushPage(router, path, instant);
       await until(() => landed(name, from));
     });
-    origins.set(name, new WeakRef(source));
+    remember(name, source);
     quiet(transition.ready);
     quiet(transition.updateCallbackDone);
     transition.finished.then(clear, clear);
@@ -148,7 +171,7 @@ export function popWithHero(
   cover: HTMLElement | null,
 ): void {
   const name = heroName(tag);
-  const origin = name ? origins.get(name)?.deref() : undefined;
+  const origin = name ? takeOrigin(name, cover) : undefined;
   const start = transitionStarter();
   if (!name || !origin || !origin.isConnected || !cover || !start) {
     router.goBack();

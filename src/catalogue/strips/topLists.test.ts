@@ -15,6 +15,7 @@ describe('home lists', () => {
   it.each([
     [3, 3],
     [8, 8],
+    [9, 8],
     [20, 8],
     [0, 0],
   ])('a list of %i gives a strip of %i and a grid of all', (length, shown) => {
@@ -25,7 +26,6 @@ describe('home lists', () => {
         .map((x) => x.pk_id),
     );
     expect(gridItems(hdb, 'getNewProduct')).toHaveLength(length);
-    expect(shown).toBeLessThanOrEqual(Constants.listViewItemCount);
   });
 
   it.each([

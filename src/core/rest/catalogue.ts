@@ -1,5 +1,6 @@
 import { Book } from '../records';
 import { Store } from '../store';
+import { shareStrings } from './sharedStrings';
 import { dropToken, signedInHeaders } from './token';
 import {
   baseUrl,
@@ -50,6 +51,8 @@ export function catalogueEntries(body: Json, lastUpdate: number): Record<string,
   const data = answer.data;
   if (!Array.isArray(data)) throw new TypeError('product list: "data" is not a list');
   if (data.length === 0 && lastUpdate !== 0) return null;
+  // The raw list and the Books built from it then hold one copy of each repeated text.
+  shareStrings(data);
   const kept: Json[] = [];
   const entries: Record<string, unknown> = {};
   data.forEach((item, index) => {

@@ -35,6 +35,13 @@ function registry(...adapters: TypeAdapter[]): AdapterRegistry {
 const plain = registry();
 const roundTrip = (value: unknown, r = plain) => decodeValue(encodeValue(value, r), r);
 
+function expectSameBytes(actual: unknown, expected: Uint8Array) {
+  expect(Object.getPrototypeOf(actual)).toBe(Uint8Array.prototype);
+  const bytes = actual as Uint8Array;
+  expect(bytes.length).toBe(expected.length);
+  expect(bytes.findIndex((b, i) => b !== expected[i])).toBe(-1);
+}
+
 describe('value codec', () => {
   it.each([
     ['null', null],
@@ -54,8 +61,6 @@ describe('value codec', () => {
     ['Persian map keys', { کلید: 1, ['ک'.repeat(100)]: 2 }],
     ['bytes', new Uint8Array([0, 1, 254, 255])],
     ['empty bytes', new Uint8Array()],
-    ['a whole book of bytes', Uint8Array.from({ length: 200_000 }, (_, i) => i % 251)],
-    ['a list holding large bytes', [new Uint8Array(100_000).fill(7)]],
     [
       'nested lists and maps',
       { data: [{ pk_id: '12', tags: ['a', null, 3] }, []], lastUpdate: 1700000000000 },
@@ -63,6 +68,19 @@ describe('value codec', () => {
     ['a map with a __proto__ key', JSON.parse('{"__proto__": {"polluted": true}, "a": 1}')],
   ])('keeps %s unchanged', (_name, value) => {
     expect(roundTrip(value)).toStrictEqual(value);
+  });
+
+  // Compared byte by byte: a deep equality walks a long array one element at a time, slowly.
+  it('keeps a whole book of bytes unchanged', () => {
+    const book = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
+    expectSameBytes(roundTrip(book), book);
+  });
+
+  it('keeps a list holding large bytes unchanged', () => {
+    const large = new Uint8Array(100_000).fill(7);
+    const list = roundTrip([large]);
+    expect(Array.isArray(list) && list.length).toBe(1);
+    expectSameBytes((list as unknown[])[0], large);
   });
 
   it('keeps -0 and NaN', () => {

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../core/navigation/navigation';
 import { openAppStore } from '../../core/store/openAppStore';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { Constants } from '../../core/Constants';
@@ -8,8 +7,6 @@ import { Dbprofile } from '../../core/records';
 import { Store } from '../../core/store';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
-import { Dialogs } from '../../core/ui/Dialogs';
-import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
 import { Prefs } from '../../platform/preferences';
 import { DrawerContent } from './ItemsDrawer';
@@ -19,23 +16,10 @@ vi.mock('@ionic/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/react')>()),
   IonToggle: (await import('../../testing/ionToggleStub')).IonToggleStub,
 }));
-vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../platform/launcher', () => ({
   canLaunch: vi.fn(async () => true),
   launch: vi.fn(async () => true),
 }));
-
-const GUEST_ENTRIES = [
-  'ورود به حساب کاربری',
-  'ایجاد حساب کاربری',
-  'تغییر تم',
-  'سبد خریـد',
-  'درباره ما',
-  'پشتیبانی',
-  'فرم تعهد',
-  ' خروج از برنامه  ',
-];
-const SIGNED_IN_ENTRIES = ['سبد خریـد', 'تغییر تم', 'درباره ما', 'پشتیبانی', 'فرم تعهد', ' خروج از برنامه  '];
 
 let changer: ThemeChanger;
 
@@ -43,7 +27,6 @@ beforeEach(async () => {
   localStorage.clear();
   await openAppStore('drawer-' + crypto.randomUUID());
   changer = new ThemeChanger(ThemeConfig.lightTheme);
-  vi.spyOn(Nav, 'push').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -55,10 +38,6 @@ afterEach(() => {
 async function signIn(phone = '989121234567') {
   await Prefs.setString('user.api_token', 'tok-1');
   await Prefs.setString('user.phone', phone);
-}
-
-async function storeProfile(firstname: string | null, lastname: string | null) {
-  await Store.box('Profile').put('Profile', Object.assign(new Dbprofile(), { firstname, lastname }));
 }
 
 /** Renders one opening of the drawer and waits until its sign-in read has answered. */
@@ -75,65 +54,9 @@ async function openDrawer(variant: 'guest' | 'signed-in') {
   return view;
 }
 
-function entryTitles(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('.items-drawer__entry')].map((e) => e.textContent ?? '');
-}
-
-function entry(title: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>('.items-drawer__entry')].find(
-    (e) => e.textContent === title,
-  );
-  if (!found) throw new Error(`no entry ${JSON.stringify(title)}`);
-  return found;
-}
-
 const userLine = () => screen.getByTestId('drawer-user').textContent;
-const avatarImage = () =>
-  screen.getByTestId('drawer-avatar').querySelector('img')?.getAttribute('src') ?? null;
 
 describe('the drawer variants', () => {
-  it.each([
-    {
-      name: 'no token: the guest variant',
-      arrange: async () => {
-        await Prefs.setString('user.phone', '989121234567');
-        await storeProfile('مریم', 'رضایی');
-      },
-      variant: 'guest' as const,
-      entries: GUEST_ENTRIES,
-      line: 'کاربر مهمان',
-      avatar: null,
-    },
-    {
-      name: 'a token and no profile: the number alone',
-      arrange: () => signIn(),
-      variant: 'signed-in' as const,
-      entries: SIGNED_IN_ENTRIES,
-      line: 'کاربر : 09121234567',
-      avatar: 'assets/images/avatar1.png',
-    },
-    {
-      name: 'a token and a profile: names, a blank line, the number',
-      arrange: async () => {
-        await signIn();
-        await storeProfile('مریم', 'رضایی');
-      },
-      variant: 'signed-in' as const,
-      entries: SIGNED_IN_ENTRIES,
-      line: 'کاربر : مریم  رضایی \n\n 09121234567',
-      avatar: 'assets/images/avatar1.png',
-    },
-  ])('$name', async ({ arrange, variant, entries, line, avatar }) => {
-    await arrange();
-    const { container } = await openDrawer(variant);
-    expect(entryTitles(container)).toEqual(entries);
-    expect(userLine()).toBe(line);
-    expect(avatarImage()).toBe(avatar);
-    expect(container.querySelector('.items-drawer__version')?.textContent).toBe(
-      '   نسخه ' + Constants.version,
-    );
-  });
-
   it('shows the guest variant until the sign-in read has answered, and reads again at every opening', async () => {
     await signIn();
     const first = render(
@@ -170,36 +93,6 @@ describe('the user line', () => {
 });
 
 describe('the drawer entries', () => {
-  it.each([
-    ['guest', 'ورود به حساب کاربری', '/Login'],
-    ['guest', 'سبد خریـد', '/Sale'],
-    ['signed-in', 'سبد خریـد', '/Sale'],
-    ['guest', 'درباره ما', '/About'],
-    ['signed-in', 'پشتیبانی', '/Support'],
-    ['guest', 'فرم تعهد', '/EULA'],
-  ] as const)('%s: "%s" pushes %s', async (variant, title, path) => {
-    if (variant === 'signed-in') await signIn();
-    await openDrawer(variant);
-    fireEvent.click(entry(title));
-    expect(Nav.push).toHaveBeenCalledExactlyOnceWith(path);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('"ایجاد حساب کاربری" shows the register dialog', async () => {
-    const register = vi.spyOn(Dialogs.prototype, 'showRegister').mockImplementation(() => {});
-    await openDrawer('guest');
-    fireEvent.click(entry('ایجاد حساب کاربری'));
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(Nav.push).not.toHaveBeenCalled();
-  });
-
-  it('the exit entry leaves the app without asking', async () => {
-    await openDrawer('guest');
-    fireEvent.click(entry(' خروج از برنامه  '));
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[role="dialog"], [role="alertdialog"]')).toBeNull();
-  });
-
   it.each([true, false])(
     'the version row opens the site only when it can be opened (%s)',
     async (openable) => {

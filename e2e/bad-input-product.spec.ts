@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type FakeServer } from './fixtures';
+import {
+  COMMENTS,
+  FAVORITE,
+  SIMILAR,
+  catalogueWith,
+  openProduct,
+  productOnTop,
+  productPath,
+  signedInPrefs,
+  startApp,
+} from './productPage';
+import { pushRoute } from './openRoute';
+
+const MISSING = 'این محصول پیدا نشد؛ شاید از فهرست کتاب ها برداشته شده باشد.';
+const on = (page: Page) => productOnTop(page);
+
+/** Fails the test on any dialog the page opens, and on any uncaught error. */
+function watchForTrouble(page: Page): string[] {
+  const trouble: string[] = [];
+  page.on('dialog', (dialog) => {
+    trouble.push('dialog: ' + dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => trouble.push('error: ' + error.message));
+  return trouble;
+}
+
+test.describe('product page with bad input', () => {
+  const missing: [string, string][] = [
+    ['no product id', '/ProDetails'],
+    ['an empty product id', '/ProDetails?id=&detailId=&index='],
+    ['an id the catalogue does not hold', productPath({ id: '424242', detailId: 'd1', index: 2 })],
+    ['an id made of path and markup', productPath({ id: '../../root/x?<b>#', hero: '"><img>' })],
+  ];
+  for (const [what, path] of missing) {
+    test(`${what} shows a message and a way back`, async ({ page, fake }) => {
+      const trouble = watchForTrouble(page);
+      await startApp(page, fake);
+      const before = fake.log.length;
+      await pushRoute(page, path);
+      const view = page.locator('.pro-page--missing:not(.ion-page-hidden)');
+      await expect(view.getByRole('alert')).toHaveText(MISSING);
+      // Nothing is asked of the server for a product that is not there.
+      expect(fake.log.slice(before).filter((e) => e.path.startsWith('/api/'))).toEqual([]);
+      await view.getByRole('button', { name: 'بازگشت', exact: true }).last().click();
+      await expect(page.locator('.main-bar')).toBeVisible();
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('a list index and a hero prefix that are not what they should be still show the book', async ({
+    page,
+    fake,
+  }) => {
+    const trouble = watchForTrouble(page);
+    await openProduct(page, fake, { id: '1001', index: 'abc', hero: '<img src=x onerror=alert(1)> "x' });
+    await expect(on(page).getByRole('heading', { name: 'آموزش جامع بازار فارکس' })).toBeVisible();
+    const name = await on(page).locator('.pro-cover__picture').getAttribute('data-hero');
+    expect(name).toMatch(/^hero-[A-Za-z0-9_-]+$/);
+    expect(trouble).toEqual([]);
+  });
+
+  test('a book with every field empty shows nothing made up', async ({ page, fake }) => {
+    const trouble = watchForTrouble(page);
+    const empty = Object.fromEntries(
+      [
+        'title',
+        'auther',
+        'translator',
+        'rates',
+        'isMyLike',
+        'price',
+        'miniDescription',
+        'fullDescription',
+        'viewCounter',
+        'moviePosterRoute',
+        'fileSize',
+        'totalTime',
+        'likes',
+        'isMyPurchase',
+        'productDetailId',
+        'giftGem',
+        'demoFile',
+      ].map((key) => [key, null]),
+    );
+    catalogueWith(fake, [{ ...empty, pk_id: '9101' }]);
+    await openProduct(page, fake, { id: '9101' });
+    const view = on(page);
+    await expect(view.locator('.pro-cover__fallback')).toBeVisible();
+    await expect(view.locator('.pro-price')).toHaveText(' رایگان  ');
+    await view.getByRole('tab', { name: 'مشخصـات' }).click();
+    await expect(view.getByText('امتیاز:  0', { exact: true })).toBeVisible();
+    await expect(view.locator('.pro-spec__gift')).toHaveText('0 ');
+    await expect(view.getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+    await expect(view).not.toContainText(/null|undefined|NaN/);
+    // No detail id, so no comments are asked for.
+    await expect.poll(() => fake.log.some((e) => e.path === SIMILAR('9101'))).toBe(true);
+    expect(fake.log.some((e) => e.path.includes('getCommentsByProductDetails'))).toBe(false);
+
+    await view.getByRole('tab', { name: 'توضیـحات' }).click();
+    await view.getByRole('button', { name: '\nنمایش کامل توضیحات' }).click();
+    await expect(page.getByText('جزییات', { exact: true })).toBeVisible();
+    await expect(page.locator('.full-description')).not.toContainText(/null|undefined/);
+    expect(trouble).toEqual([]);
+  });
+
+  test('a rating that is not a number leaves the stars empty', async ({ page, fake }) => {
+    catalogueWith(fake, [{ pk_id: '9102', rates: 'خوب' }]);
+    await openProduct(page, fake, { id: '9102' });
+    await on(page).getByRole('tab', { name: 'مشخصـات' }).click();
+    await expect(on(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+  });
+
+  const answers: [string, (fake: FakeServer) => void, { bookmark: boolean }][] = [
+    [
+      'comments and similar products that are not JSON',
+      (fake) => {
+        fake.setAnswer('GET', COMMENTS('d1001'), { status: 500, body: '<html>down</html>' });
+        fake.setAnswer('GET', SIMILAR('1001'), { status: 200, body: 'not json' });
+      },
+      { bookmark: true },
+    ],
+    [
+      'comments and similar products whose "data" is of the wrong kind',
+      (fake) => {
+        fake.setAnswer('GET', COMMENTS('d1001'), { body: { data: 'x' } });
+        fake.setAnswer('GET', SIMILAR('1001'), { body: { data: { pk_id: 1 } } });
+      },
+      { bookmark: true },
+    ],
+    [
+      'a bookmark state that is not a count',
+      (fake) => fake.setAnswer('GET', FAVORITE('1001'), { body: { data: 'x' } }),
+      { bookmark: false },
+    ],
+    [
+      'a broken connection for every load',
+      (fake) => {
+        for (const path of [COMMENTS('d1001'), SIMILAR('1001'), FAVORITE('1001')])
+          fake.setAnswer('GET', path, { destroy: true });
+      },
+      { bookmark: false },
+    ],
+  ];
+  for (const [what, script, { bookmark }] of answers) {
+    test(`${what}: the page shows the stored book and says nothing`, async ({ page, fake }) => {
+      const trouble = watchForTrouble(page);
+      script(fake);
+      await openProduct(page, fake, { id: '1001', detailId: 'd1001' }, { prefs: signedInPrefs(fake) });
+      for (const path of [SIMILAR('1001'), COMMENTS('d1001'), FAVORITE('1001')]) {
+        await expect.poll(() => fake.log.some((e) => e.path === path)).toBe(true);
+      }
+      await on(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 900, 0));
+      await expect(on(page).getByRole('heading', { name: 'آموزش جامع بازار فارکس' })).toBeVisible();
+      await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(bookmark ? 1 : 0);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('a refused bookmark state signs the user out quietly', async ({ page, fake }) => {
+    fake.setAnswer('GET', FAVORITE('1001'), { status: 401, body: { msg: 'Unauthorized' } });
+    await openProduct(page, fake, { id: '1001' }, { prefs: signedInPrefs(fake) });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token')))
+      .toBeNull();
+    await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,40 @@
+import { Nav } from '../../core/navigation/navigation';
+import type { ProDetailsState } from '../page/ProDetailsState';
+
+/**
+ * What each control of the product page does. The layout calls these with the open page; each action
+ * reads and changes the page's state (`currentBook` in place, then `storeBook()`), shows its notices
+ * through `page.notice` and asks for `page.redraw()` when the page must show a change.
+ */
+export interface ProductActions {
+  bookmark(page: ProDetailsState): void;
+  like(page: ProDetailsState): void;
+  /** A new value of the star bar. */
+  rate(page: ProDetailsState, value: number): void;
+  share(page: ProDetailsState): void;
+  /** The main button while the book is not on the device: buy it or fetch it. */
+  main(page: ProDetailsState): void;
+  /** The main button once the book is in the `Download` box. */
+  read(page: ProDetailsState): void;
+  sample(page: ProDetailsState): void;
+  sendComment(page: ProDetailsState): void;
+  allComments(page: ProDetailsState): void;
+  basket(page: ProDetailsState): void;
+}
+
+// Controls whose actions are not part of the app yet do nothing when tapped.
+const pending = () => {};
+
+export const productActions: ProductActions = {
+  bookmark: pending,
+  like: pending,
+  rate: pending,
+  share: pending,
+  main: pending,
+  read: pending,
+  sample: pending,
+  sendComment: pending,
+  allComments: pending,
+  // The basket page is pushed without waiting for it and without redrawing this page.
+  basket: () => Nav.push('/Sale'),
+};

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
+import { Nav, routeWithQuery } from '../../core/navigation/navigation';
+import { heroName, pushWithHero } from '../../catalogue/strips/hero';
+import { Store } from '../../core/store';
+import { T } from '../texts';
+import { productArgs } from './productArgs';
+import { ProDetailsContext } from './ProDetailsContext';
+import { ProDetailsState } from './ProDetailsState';
+import { ProductBar } from './ProductBar';
+import { ProductHeader } from './ProductHeader';
+import { ProductLower } from './ProductLower';
+import { ProductTabs } from './ProductTabs';
+import { useHeroBack } from './useHeroBack';
+import './productPage.css';
+
+/** The product page; it reads its four values once, from its own address. */
+export function ProDetails() {
+  const location = useLocation();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => {
+    const args = productArgs(location.search);
+    const book = args.productPk === null ? null : ProDetailsState.readBook(args.productPk);
+    return book ? new ProDetailsState({ ...args, productPk: args.productPk! }, book, redraw) : null;
+  });
+  return page ? <ProductPage page={page} /> : <MissingProduct />;
+}
+
+function ProductPage({ page }: { page: ProDetailsState }) {
+  const router = useIonRouter();
+  const cover = useRef<HTMLDivElement>(null);
+  const coverElement = useCallback(() => cover.current, []);
+  const back = useHeroBack(page.heroTag, coverElement);
+
+  useEffect(() => {
+    page.attach();
+    return () => page.close();
+  }, [page]);
+
+  // A flight to the cover page and back leaves the cover without its name; it gets it again here.
+  useIonViewWillEnter(() => {
+    const name = heroName(page.heroTag);
+    if (name && cover.current) cover.current.style.setProperty('view-transition-name', name);
+  });
+
+  const dark = Store.box('Profile').get('theme') === 'dark';
+  const openCover = () =>
+    pushWithHero(
+      router,
+      routeWithQuery('/ProductImage', { id: page.productPk, tag: page.heroTag }),
+      page.heroTag,
+      cover.current,
+    );
+  const openFullDescription = () => Nav.push(routeWithQuery('/FullDescription', { id: page.productPk }));
+
+  return (
+    <ProDetailsContext.Provider value={page}>
+      <IonPage dir="rtl" className="pro-page" data-product={page.productPk}>
+        <ProductBar onBack={back} />
+        <IonContent fullscreen scrollEvents onIonScroll={(event) => page.scrolled(event.detail.scrollTop)}>
+          <div className={dark ? 'pro-expanded pro-expanded--dark' : 'pro-expanded'}>
+            <div className={page.showTitle ? 'pro-expanded__content pro-faded' : 'pro-expanded__content'}>
+              <ProductHeader coverRef={cover} onOpenCover={openCover} />
+            </div>
+          </div>
+          <ProductTabs onFullDescription={openFullDescription} />
+          <ProductLower />
+        </IonContent>
+      </IonPage>
+    </ProDetailsContext.Provider>
+  );
+}
+
+const noPicture = () => null;
+
+/** A page opened for no product, or for one the stored catalogue does not hold. */
+function MissingProduct() {
+  const back = useHeroBack(null, noPicture);
+  return (
+    <IonPage dir="rtl" className="pro-page pro-page--missing">
+      <header className="pro-missing__bar">
+        <button type="button" className="pro-bar__button" aria-label={T.back} onClick={back}>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+        <h1>{T.missingTitle}</h1>
+      </header>
+      <IonContent>
+        <div className="pro-missing">
+          <img src="/assets/images/nobook.png" alt="" width={100} height={150} />
+          <p role="alert">{T.missingMessage}</p>
+          <button type="button" className="pro-missing__back" onClick={back}>
+            {T.missingBack}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
