@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { MainScreen } from '../shell/main/MainScreen';
-import * as P from '../core/ui/placeholders';
 import { CategoryScreen } from '../catalogue/categories/Category';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SearchScreen } from '../catalogue/search/Search';
