@@ -19,6 +19,7 @@ const BENCHES = [
   './search.bench.mjs',
   './startup.bench.mjs',
   './app.bench.mjs',
+  './reading.bench.mjs',
 ];
 
 /**

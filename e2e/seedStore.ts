@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { AdapterRegistry, decodeValue, encodeValue } from '../src/core/store/codec';
+import { decodeValue, encodeValue } from '../src/core/store/codec';
+import { registry } from './storeReader';
 
 // The app's local store keeps each box as an IndexedDB database "<root>/<box name in lower case>" with one
-// object store of encoded values. These helpers write and read it from outside, with the app's own codec,
-// for values that need no record adapter (texts, numbers, lists, maps).
+// object store of encoded values. These helpers write and read it from outside, with the app's own codec
+// and record adapters.
 
 const ROOT = 'documents';
 const ENTRIES = 'entries';
-const registry = new AdapterRegistry();
 
 type Seed = Record<string, Record<string, unknown>>;
 

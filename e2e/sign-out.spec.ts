@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, goOnline, passSplash, setPrefs, type FakeServer } from './fixtures';
 import { signIn } from '../fake-server/world.mjs';
+import { signOutButton } from './profileSupport';
 
 const LOGOUT = '/api/v1.0/customer/users/logout/';
 const FAILED = 'خروج از حساب انجام نشد. دوباره تلاش کنید.';
@@ -22,12 +23,26 @@ async function restart(page: Page) {
   await expect(selectedTab(page)).toHaveText('خانه');
 }
 
-/** Asks for the sign-out and confirms it with "بله". */
+/** After a restart the sign-in is still there, as it was. */
+async function restartStillSignedIn(page: Page, token: string) {
+  await restart(page);
+  expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
+    token,
+    '989121234567',
+  ]);
+}
+
+/** Asks for the sign-out on the profile tab; the confirmation comes up. */
+async function askSignOut(page: Page) {
+  await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+  await signOutButton(page).click();
+  await expect(page.getByRole('alertdialog')).toContainText('آیا مایلید از حساب کاربری خود خارج شوید؟');
+}
+
+/** Asks for the sign-out on the profile tab and confirms it with "بله". */
 async function signOut(page: Page) {
-  await page.evaluate(() => window.dispatchEvent(new Event('logout-request')));
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('آیا مایلید از حساب کاربری خود خارج شوید؟');
-  await dialog.getByRole('button', { name: 'بله' }).click();
+  await askSignOut(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
 }
 
 test.describe('sign-out', () => {
@@ -60,30 +75,50 @@ test.describe('sign-out', () => {
     await expect(page.locator('html')).not.toHaveAttribute('data-exited', '0');
     expect(await pref(page, 'user.api_token')).toBe(token);
 
-    await restart(page);
-    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
-      token,
-      '989121234567',
-    ]);
+    await restartStillSignedIn(page, token);
   });
 
-  test('offline: nothing is cleared, the app stays open with a notice, also after a restart', async ({
+  test('offline at the button: the no-internet dialog instead of the confirmation; nothing changes, also after a restart', async ({
     page,
     context,
     fake,
   }) => {
     const token = await startSignedIn(page, fake);
+    await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
     await goOffline(page, context);
-    await signOut(page);
+    await signOutButton(page).click();
+    await expect(page.getByRole('dialog')).toContainText('اتصال اینترنت برقرار نمی باشد');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
+
+    await goOnline(page, context);
+    await restartStillSignedIn(page, token);
+  });
+
+  test('the network lost after the confirmation opened: nothing is cleared, the app stays open with a notice, also after a restart', async ({
+    page,
+    context,
+    fake,
+  }) => {
+    const token = await startSignedIn(page, fake);
+    await askSignOut(page);
+    await goOffline(page, context);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.locator('html')).not.toHaveAttribute('data-exited', '0');
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
 
     await goOnline(page, context);
-    await restart(page);
-    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
-      token,
-      '989121234567',
-    ]);
+    await restartStillSignedIn(page, token);
+  });
+
+  test('"خیر" leaves the user signed in on the profile tab', async ({ page, fake }) => {
+    const token = await startSignedIn(page, fake);
+    await askSignOut(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'خیر' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(signOutButton(page)).toBeVisible();
+    expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
+    expect(await pref(page, 'user.api_token')).toBe(token);
   });
 });

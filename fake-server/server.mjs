@@ -207,6 +207,18 @@ export async function createFakeServer(options = {}) {
 
   /** @param {http.ServerResponse} res @param {Reply} reply @param {Record<string, string>} cors */
   function send(res, reply, cors) {
+    if (reply.stream) {
+      res.writeHead(reply.status, {
+        ...cors,
+        'Content-Type': reply.contentType ?? 'application/octet-stream',
+        ...(reply.headers ?? {}),
+      });
+      reply.stream(res).catch((error) => {
+        console.error('fake server: a streamed answer failed', error);
+        res.destroy();
+      });
+      return;
+    }
     const raw = reply.body;
     const isText = typeof raw === 'string' || Buffer.isBuffer(raw);
     const payload = raw === undefined ? '' : isText ? raw : JSON.stringify(raw);

@@ -49,8 +49,6 @@ setUpdatePrompt((context, version, forceUpdate) =>
   new Dialogs().showUpdateDialog(context, version, forceUpdate),
 );
 setLogoutPrompt(showLogoutDialog);
-// Until a screen offers the sign-out, tests reach its confirmation through this page event.
-window.addEventListener('logout-request', () => new Dialogs().showlogoutDialog(null));
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme. An
 // opening that fails or never completes gets a retry, which starts the app afresh: a hanging opening

@@ -1,5 +1,6 @@
 // The payment gateway's page that a purchase answer points at, and the files of books and samples.
 import { makePdf } from '../pdf.mjs';
+import { fileReply } from '../files.mjs';
 import * as fixture from '../fixture.mjs';
 import { world } from '../world.mjs';
 import { grant } from './customer.mjs';
@@ -75,11 +76,13 @@ export const gatewayRoutes = [
   {
     method: 'GET',
     pattern: /^\/uploads\/(books|demo)\/([\w-]+)\.pdf$/,
-    handle: ({ params }) => {
+    handle: ({ params, state, entry }) => {
       const [kind, id] = params;
+      const title = `${kind === 'books' ? 'Book' : 'Sample'} ${id}`;
+      const mode = state.files?.[entry.path];
+      if (mode) return fileReply(mode, title);
       const item = fixture.products.find((p) => p.productData.pk_id === id);
       if (!item) return { status: 404, body: 'not found' };
-      const title = `${kind === 'books' ? 'Book' : 'Sample'} ${id}`;
       return { status: 200, body: makePdf(title, kind === 'books' ? 5 : 2), contentType: 'application/pdf' };
     },
   },

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { MainScreen } from '../shell/main/MainScreen';
-import * as P from '../core/ui/placeholders';
 import { CategoryScreen } from '../catalogue/categories/Category';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SearchScreen } from '../catalogue/search/Search';
@@ -20,6 +19,8 @@ import { PassRecovery } from '../account/recovery/PassRecovery';
 import { Register } from '../account/register/Register';
 import { VerifyRoute } from '../account/verify/VerifyRoute';
 import { Sale } from '../product/basket/Sale';
+import { ProfileScreen } from '../account/profile/Profile';
+import { PROFILE_ROUTES } from '../account/profile/routes';
 import { LIBRARY_ROUTES } from '../product/library/routes';
 
 /**
@@ -37,7 +38,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/RegisterPage', component: Register },
   { path: '/verifyCode', component: VerifyRoute },
   { path: '/passRecovery', component: PassRecovery },
-  { path: '/Profile', component: P.ProfileScreenPlaceholder },
+  { path: '/Profile', component: ProfileScreen },
   { path: '/intro_slider', component: IntroScreen },
   { path: '/About', component: About },
   { path: '/EULA', component: EULA },
@@ -47,6 +48,7 @@ export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/SettingPage', component: SettingPage },
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
+  ...PROFILE_ROUTES,
   ...PRODUCT_ROUTES,
   ...LIBRARY_ROUTES,
 ];

@@ -6,10 +6,10 @@ import { ACCOUNT_TEXT } from '../texts';
 const NOTICE_FONT = 'Vazir';
 
 /** The offline notice of the account screens: the text at one end, the Wi-Fi-lock icon at the other. */
-export function showOfflineNotice(durationMs: number): void {
+export function showOfflineNotice(durationMs: number, text: string = ACCOUNT_TEXT.offline): void {
   showNotice(
     <span className="account-notice account-notice--offline">
-      <span>{ACCOUNT_TEXT.offline}</span>
+      <span>{text}</span>
       <WifiLockIcon />
     </span>,
     { durationMs, closeOnTap: true, fontFamily: NOTICE_FONT },

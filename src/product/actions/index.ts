@@ -1,5 +1,8 @@
 import { Nav } from '../../core/navigation/navigation';
 import type { ProDetailsState } from '../page/ProDetailsState';
+import { mainAction, sampleAction } from '../reading/bookFetch';
+import { readStoredBook } from '../reading/Pdf';
+import { readingPage } from '../reading/productPage';
 
 /**
  * What each control of the product page does. The layout calls these with the open page; each action
@@ -30,9 +33,10 @@ export const productActions: ProductActions = {
   like: pending,
   rate: pending,
   share: pending,
-  main: pending,
-  read: pending,
-  sample: pending,
+  main: (page) => void mainAction(readingPage(page)),
+  // The stored entry alone decides: no network, sign-in or ownership test.
+  read: (page) => void readStoredBook(page.currentBook.pk_id ?? page.productPk),
+  sample: (page) => void sampleAction(readingPage(page)),
   sendComment: pending,
   allComments: pending,
   // The basket page is pushed without waiting for it and without redrawing this page.

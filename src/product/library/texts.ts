@@ -16,5 +16,4 @@ export const LIBRARY_TEXT = {
   yes: 'بله',
   no: 'خیر',
   deleteLabel: 'حذف',
-  readerMissing: 'نمایش کتاب در این نسخه ممکن نیست',
 } as const;

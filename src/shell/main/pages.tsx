@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { ProfilePlaceholder } from '../../core/ui/placeholders';
+import { Profile } from '../../account/profile/Profile';
 import { Library } from '../../product/library/Library';
 import { Category } from '../../catalogue/categories/Category';
 import { Search } from '../../catalogue/search/Search';
@@ -14,7 +14,7 @@ export interface MainPage {
 
 /** The main screen's pages in bar order. */
 export const MAIN_PAGES: MainPage[] = [
-  { page: ProfilePlaceholder, icon: personOutline, label: 'نمایه' },
+  { page: Profile, icon: personOutline, label: 'نمایه' },
   { page: HomePage, icon: homeOutline, label: 'خانه' },
   { page: Category, icon: gridOutline, label: 'دسته بندی' },
   { page: Search, icon: searchOutline, label: 'جستجو' },

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { Constants } from '../../core/Constants';
+import { openDialog } from '../../core/ui/dialogStore';
+import { DialogCard } from './DialogCard';
+import {
+  clampDay,
+  jalaliToday,
+  monthGrid,
+  PERSIAN_MONTHS,
+  pickedText,
+  WEEK_DAYS,
+  type JalaliDay,
+} from './jalaliCalendar';
+import { PROFILE_FORM_TEXT } from './texts';
+
+/** The earliest year offered; a birth date needs nothing older. */
+const FIRST_YEAR = 1300;
+
+const digits = (n: number) => new Constants().replaceFarsiNumber(String(n));
+
+interface PickerProps {
+  onPicked: (text: string) => void;
+  onCancel: () => void;
+}
+
+/** A month calendar of the Persian year: year and month chosen above, the day in the grid. */
+function DatePicker({ onPicked, onCancel }: PickerProps) {
+  const today = jalaliToday();
+  const [shown, setShown] = useState({ jy: today.jy, jm: today.jm });
+  const [chosen, setChosen] = useState<JalaliDay | null>(null);
+  const years: number[] = [];
+  for (let y = Math.max(today.jy, shown.jy); y >= FIRST_YEAR; y--) years.push(y);
+
+  const show = (jy: number, jm: number) => {
+    setShown({ jy, jm });
+    // The day stays chosen in the new month where it exists there.
+    if (chosen) setChosen(clampDay({ jy, jm, jd: chosen.jd }));
+  };
+
+  return (
+    <DialogCard className="jalali-picker">
+      {(titleId) => (
+        <>
+          <div className="jalali-picker__head">
+            <h2 id={titleId} className="jalali-picker__title">
+              {PROFILE_FORM_TEXT.pickBirthDate}
+            </h2>
+            <div className="jalali-picker__chosen" aria-live="polite">
+              {chosen ? `${digits(chosen.jd)} ${PERSIAN_MONTHS[chosen.jm - 1]} ${digits(chosen.jy)}` : ' '}
+            </div>
+          </div>
+          <div className="jalali-picker__selects">
+            <select
+              aria-label={PROFILE_FORM_TEXT.month}
+              value={shown.jm}
+              onChange={(event) => show(shown.jy, Number(event.target.value))}
+            >
+              {PERSIAN_MONTHS.map((name, i) => (
+                <option key={name} value={i + 1}>
+                  {name}
+                </option>
+              ))}
+            </select>
+            <select
+              aria-label={PROFILE_FORM_TEXT.year}
+              value={shown.jy}
+              onChange={(event) => show(Number(event.target.value), shown.jm)}
+            >
+              {years.map((y) => (
+                <option key={y} value={y}>
+                  {digits(y)}
+                </option>
+              ))}
+            </select>
+          </div>
+          <table className="jalali-picker__grid" role="grid">
+            <thead>
+              <tr>
+                {WEEK_DAYS.map((d) => (
+                  <th key={d} scope="col">
+                    {d}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {monthGrid(shown.jy, shown.jm).map((week, row) => (
+                <tr key={row}>
+                  {week.map((day, col) => (
+                    <td key={col}>
+                      {day !== null && (
+                        <button
+                          type="button"
+                          className="jalali-picker__day"
+                          aria-pressed={
+                            chosen?.jy === shown.jy && chosen.jm === shown.jm && chosen.jd === day
+                          }
+                          onClick={() => setChosen({ jy: shown.jy, jm: shown.jm, jd: day })}
+                        >
+                          {digits(day)}
+                        </button>
+                      )}
+                    </td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <div className="jalali-picker__actions">
+            <button type="button" onClick={onCancel}>
+              {PROFILE_FORM_TEXT.cancel}
+            </button>
+            <button
+              type="button"
+              disabled={chosen === null}
+              onClick={() => chosen && onPicked(pickedText(chosen))}
+            >
+              {PROFILE_FORM_TEXT.confirm}
+            </button>
+          </div>
+        </>
+      )}
+    </DialogCard>
+  );
+}
+
+/** Opens the birth-date picker; it hands back the chosen day as "yyyy/mm/dd" and closes. */
+export function showJalaliDatePicker(onPicked: (text: string) => void): void {
+  openDialog({
+    label: 'birth-date',
+    render: (close) => (
+      <DatePicker
+        onCancel={close}
+        onPicked={(text) => {
+          close();
+          onPicked(text);
+        }}
+      />
+    ),
+  });
+}

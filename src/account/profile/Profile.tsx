@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { PageBar } from '../../catalogue/shared/PageBar';
+import { Nav } from '../../core/navigation/navigation';
+import { Server } from '../../core/rest/Server';
+import { TOKEN_KEY } from '../../core/rest/token';
+import { useAppTheme } from '../../core/theme/themeContext';
+import { Dialogs } from '../../core/ui/Dialogs';
+import { Prefs } from '../../platform/preferences';
+import { profileBox, storedProfile } from './profileRecord';
+import { PROFILE_TEXT as T } from './texts';
+import './profile.css';
+
+export const PROFILE_FORM_PATH = '/ProfileInputForm';
+
+const LIGHT_HEADER = '#0ebbc6';
+const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';
+
+/** The name line: first name, two spaces, last name and one space; three spaces without a record. */
+export function nameLine(
+  firstname: string | null | undefined,
+  lastname: string | null | undefined,
+  any: boolean,
+) {
+  if (!any) return T.noName;
+  return `${firstname ?? ''}  ${lastname ?? ''} `;
+}
+
+function ProfileView({ routed }: { routed: boolean }) {
+  // A theme change draws the page again, and with it the header's colour.
+  useAppTheme();
+  const [signedIn, setSignedIn] = useState(false);
+
+  // Read once: a sign-in or sign-out elsewhere shows when the page is made anew.
+  useEffect(() => {
+    let live = true;
+    Prefs.getString(TOKEN_KEY).then(
+      (token) => {
+        if (live && token) setSignedIn(true);
+      },
+      (error: unknown) => console.error('The sign-in token could not be read:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const record = storedProfile();
+  const dark = profileBox().get('theme') === 'dark';
+
+  const edit = () => {
+    if (signedIn) Nav.push(PROFILE_FORM_PATH);
+    else new Dialogs().showEnterLoginPage(null, '/Profile', '', '', 0);
+  };
+  const signOut = async () => {
+    if (await new Server().checkConnectionInternet()) new Dialogs().showlogoutDialog(null);
+    else new Dialogs().showNoInternetDialog(null);
+  };
+
+  return (
+    <div className="profile-page" dir="rtl">
+      <PageBar title={T.title} backTo={routed ? '/main_screen' : null} />
+      <div className="profile-page__body">
+        <div className="profile-page__stack">
+          <div className="profile-page__header" aria-hidden="true">
+            <div className="profile-page__band" style={{ background: dark ? DARK_HEADER : LIGHT_HEADER }} />
+            <div className="profile-page__space" />
+          </div>
+          <div className="profile-page__column">
+            <img className="profile-page__avatar" src="/assets/images/avatar1.png" alt="" />
+            <div className="profile-page__name" data-testid="profile-name">
+              {nameLine(record?.firstname, record?.lastname, record !== null)}
+            </div>
+            <div className="profile-page__mobile" data-testid="profile-mobile">
+              {record ? (record.mobNo2 ?? '') : T.noMobile}
+            </div>
+            <button type="button" className="profile-page__button" onClick={edit}>
+              {T.edit}
+            </button>
+            <button type="button" className="profile-page__button" onClick={() => Nav.push('/About')}>
+              {T.about}
+            </button>
+            {signedIn ? (
+              <button
+                type="button"
+                className="profile-page__button profile-page__button--sign-out"
+                onClick={() =>
+                  void signOut().catch((error: unknown) =>
+                    console.error('The sign-out could not start:', error),
+                  )
+                }
+              >
+                {T.signOut}
+              </button>
+            ) : (
+              <span />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The user's page; page 0 of the main screen, drawn inside it. */
+export function Profile() {
+  return <ProfileView routed={false} />;
+}
+
+/** "/Profile": the same page as a screen of its own route. */
+export function ProfileScreen() {
+  return (
+    <IonPage dir="rtl">
+      <ProfileView routed />
+    </IonPage>
+  );
+}

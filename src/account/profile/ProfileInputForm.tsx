@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '../../core/ui/BackBar';
+import { lockPortrait } from '../../platform/orientation';
+import { ButtonController } from '../kit/ButtonController';
+import { useFormHandle } from '../kit/FormHandle';
+import { SingInAnimation } from '../kit/SingInAnimation';
+import { FormProfile } from './FormProfile';
+import { SAVE_HANDLERS } from './profileRecord';
+import { submitProfile } from './submitProfile';
+import { PROFILE_FORM_TEXT } from './texts';
+import '../kit/account.css';
+import './profile.css';
+
+const BUTTON_MS = 3000;
+
+/** The page on which a signed-in user edits the profile and saves it to the server. */
+export function ProfileInputForm() {
+  const ProfileInput_formKey = useFormHandle();
+  const [controller] = useState(() => new ButtonController(BUTTON_MS));
+
+  useEffect(() => {
+    void lockPortrait();
+    return () => controller.stop();
+  }, [controller]);
+
+  const onSubmit = () => {
+    submitProfile(ProfileInput_formKey, controller).catch((error: unknown) =>
+      console.error('The profile save failed:', error instanceof Error ? error.message : error),
+    );
+  };
+
+  return (
+    <IonPage className="profile-form-page" dir="rtl">
+      <BackBar title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title" />
+      <IonContent>
+        <div className="profile-form-page__column">
+          <img className="profile-form-page__picture" src="/assets/images/quill3.jpg" alt="" />
+          <FormProfile form={ProfileInput_formKey} handlers={SAVE_HANDLERS} />
+          <div style={{ height: 30 }} />
+          <button
+            type="button"
+            className="profile-form-page__submit"
+            aria-label={PROFILE_FORM_TEXT.submit}
+            onClick={onSubmit}
+          >
+            <SingInAnimation controller={controller} label={PROFILE_FORM_TEXT.submit} />
+          </button>
+          <div style={{ height: 30 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

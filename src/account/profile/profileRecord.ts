@@ -1,0 +1,78 @@
+import { Dbprofile } from '../../core/records';
+import { Store } from '../../core/store';
+
+/** The `Profile` box's keys that the form and the save share. */
+export const PROFILE_KEY = 'Profile';
+export const PROVINCE_ID_KEY = 'selectedProvinceId';
+export const CITY_ID_KEY = 'selectedCityId';
+
+// The record that the form's save handlers fill and that the save sends and stores. It lives for the
+// whole run and is never read back from the store: every save overwrites the nine texts it edits.
+let profile_db: Dbprofile | null = null;
+
+export function profileDb(): Dbprofile {
+  return (profile_db ??= new Dbprofile());
+}
+
+/** Forgets the record; for tests. */
+export function resetProfileDb(): void {
+  profile_db = null;
+}
+
+export function profileBox() {
+  return Store.box('Profile');
+}
+
+/** The stored profile, or none when the box holds no record (or something else under its key). */
+export function storedProfile(): Dbprofile | null {
+  const value = profileBox().get(PROFILE_KEY);
+  return value instanceof Dbprofile ? value : null;
+}
+
+export type SaveHandler = (text: string) => void;
+
+export interface ProfileSaveHandlers {
+  nameOnSaved: SaveHandler;
+  lastnameOnSaved: SaveHandler;
+  provinceOnSaved: SaveHandler;
+  cityOnSaved: SaveHandler;
+  nationalCodeOnSaved: SaveHandler;
+  mobNoOnSaved: SaveHandler;
+  emailOnSaved: SaveHandler;
+  birthDateOnSaved: SaveHandler;
+  addOnSaved: SaveHandler;
+  countryOnSaved: SaveHandler;
+}
+
+export const SAVE_HANDLERS: ProfileSaveHandlers = {
+  nameOnSaved: (text) => void (profileDb().firstname = text),
+  lastnameOnSaved: (text) => void (profileDb().lastname = text),
+  provinceOnSaved: (text) => void (profileDb().province = text),
+  cityOnSaved: (text) => void (profileDb().city = text),
+  nationalCodeOnSaved: (text) => void (profileDb().nationalCode = text),
+  mobNoOnSaved: (text) => void (profileDb().mobNo2 = text),
+  emailOnSaved: (text) => void (profileDb().email = text),
+  birthDateOnSaved: (text) => void (profileDb().birthDate = text),
+  addOnSaved: (text) => void (profileDb().addr = text),
+  countryOnSaved: (text) => void (profileDb().countryId = text),
+};
+
+/** A chosen id as the record's whole-number field holds it; none for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * The record to store after an accepted save: a copy of the sent one, so that a later refused save does
+ * not change what the store holds, carrying the province and city ids that went with it. The form takes
+ * the ids back from the stored record when it next opens; without them a second save would send none.
+ */
+export function recordToStore(sent: Dbprofile): Dbprofile {
+  const record = Object.assign(new Dbprofile(), sent);
+  const box = profileBox();
+  record.provinceId = wholeNumber(box.get(PROVINCE_ID_KEY));
+  record.cityId = wholeNumber(box.get(CITY_ID_KEY));
+  return record;
+}

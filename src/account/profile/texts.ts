@@ -1,0 +1,42 @@
+// The profile page's and the profile form's own texts.
+export const PROFILE_TEXT = {
+  title: 'نمـایه',
+  noName: '   ',
+  noMobile: 'شماره موبایل',
+  edit: 'ویرایش اطلاعات',
+  about: 'درباره کوئیلمار',
+  signOut: ' خروج از حساب کاربری',
+} as const;
+
+export const PROFILE_FORM_TEXT = {
+  title: 'ويرايش اطلاعـات نمایه',
+  submit: 'ثبت نمایه',
+  offline: 'اتصال اینترنت برقرار نمی باشد  😕 ',
+  invalid: 'اطلاعات معتبر نمی باشد  ❗❗ ',
+  refusedMark: ' ❗❗ ',
+  name: 'نام',
+  lastname: 'نام خانوادگی',
+  province: 'استان',
+  city: 'شهر',
+  nationalCode: 'کد ملی',
+  mobile: ' شماره همراه دوم',
+  email: ' ایمیل',
+  birthDate: 'تاریخ تولد',
+  address: 'آدرس',
+  nameEmpty: 'نام نباید خالی باشد',
+  lastnameEmpty: 'نام خانوادگی نباید خالی باشد',
+  provinceEmpty: 'استان نباید خالی باشد',
+  cityEmpty: 'نام شهر نباید خالی باشد',
+  mobileInvalid: 'شماره موبایل معتبر نیست',
+  chooseProvince: 'انتخاب استان',
+  chooseCity: ' انتخاب شهر  ',
+  choiceTitle: 'انتخـاب کنـید',
+  confirm: 'تأیید',
+  // Ours, for what the server leaves unsaid: a list that did not come, the date picker.
+  provincesFailed: 'فهرست استان ها دریافت نشد. لطفا دوباره تلاش کنید',
+  citiesFailed: 'فهرست شهرها دریافت نشد. لطفا دوباره تلاش کنید',
+  pickBirthDate: 'انتخاب تاریخ تولد',
+  cancel: 'انصراف',
+  year: 'سال',
+  month: 'ماه',
+} as const;
