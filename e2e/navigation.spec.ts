@@ -20,9 +20,9 @@ const item = (p: { pk_id: string; productDetailId: string; moviePosterRoute: str
   moviePosterRoute: p.moviePosterRoute,
 });
 
-// Written against the product page's stand-in; the real page draws its strip from the server's answer,
-// so this two-level walk waits to be moved onto it (one level is covered in product.spec.ts).
-test.fixme('similar product, then its similar product: each page shows its own, back returns to each as it was', async ({
+// The server answers each product's similar list with the stored one, so the strip a tap lands in holds
+// what the test seeded, whichever drawing of the page shows it.
+test('similar product, then its similar product: each page shows its own, back returns to each as it was', async ({
   page,
   fake,
 }) => {
