@@ -17,7 +17,13 @@ export const registerPassword = (page: Page) => textbox(page, 'پسورد');
 export const timer = (page: Page) => page.getByRole('timer');
 
 /** The submit button of the account screen on top (the screens below stay in the page, hidden). */
-export const submit = (page: Page) => page.locator('.account-frame__submit').filter({ visible: true });
+// While one page comes in over another both are shown; the newest page is the last one in the outlet.
+export const submit = (page: Page) =>
+  page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('.account-frame__submit')
+    .filter({ visible: true });
 export const submitLabel = (page: Page) => submit(page).locator('.sign-in-animation__label');
 /** What the button draws: its label at rest, the progress ring while a request runs. */
 export const drawing = (page: Page) => submit(page).locator('.sign-in-animation');

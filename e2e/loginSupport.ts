@@ -10,7 +10,11 @@ export const PASSWORD_HINT = 'پسورد';
 
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: PHONE_HINT });
 export const passwordField = (page: Page) => page.getByRole('textbox', { name: PASSWORD_HINT, exact: true });
-export const submitButton = (page: Page) => page.locator('.account-frame__submit');
+export const submitButton = (page: Page) =>
+  page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('.account-frame__submit');
 export const notice = (page: Page) => page.getByRole('status');
 export const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
