@@ -369,8 +369,10 @@ test.describe('banners, slider and title bar', () => {
         return { index: s.realIndex, running: s.autoplay.running };
       });
     await expect.poll(async () => (await state()).running).toBe(true);
+    // hover() waits until the slider stands still and is the one hit at its centre: a press that lands
+    // beside it while the page settles would never reach it.
+    await swiper.hover();
     const box = (await swiper.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(async () => (await state()).running).toBe(false);
     const held = await state();
