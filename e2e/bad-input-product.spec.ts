@@ -12,6 +12,21 @@ import {
   startApp,
 } from './productPage';
 import { pushRoute } from './openRoute';
+import {
+  ADD_COMMENT,
+  DETAIL,
+  answerComments,
+  commentField,
+  commentPage,
+  formOf,
+  manyComments,
+  openAllComments,
+  openWithComments,
+  rawText,
+  requests,
+  sendButton,
+  strip,
+} from './commentsSupport';
 
 const MISSING = 'این محصول پیدا نشد؛ شاید از فهرست کتاب ها برداشته شده باشد.';
 const on = (page: Page) => productOnTop(page);
@@ -170,5 +185,183 @@ test.describe('product page with bad input', () => {
       .toBeNull();
     await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
+
+test.describe('comments with bad input', () => {
+  const FAILED = 'نظر شما ارسال نشد؛ لطفا دوباره تلاش کنید';
+  const NONE = 'نظری برای این محصول ثبت نشده است';
+
+  const notLists: [string, unknown][] = [
+    ['a text', 'x'],
+    ['a map', { lastname: 'رضایی', description: 'تنها' }],
+    ['a number', 7],
+  ];
+  for (const [what, data] of notLists) {
+    test(`stored comments that are ${what}: no cards, and the page says there are none`, async ({
+      page,
+      fake,
+    }) => {
+      const trouble = watchForTrouble(page);
+      answerComments(fake, data);
+      await openWithComments(page, fake, { signedIn: false });
+      await expect(on(page).getByTestId('comment-preview')).toBeVisible();
+      await expect(strip(page).getByRole('listitem')).toHaveCount(0);
+      await openAllComments(page);
+      await expect(commentPage(page).getByText(NONE, { exact: true })).toBeVisible();
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('entries and fields of the wrong kind show as missing, markup as text', async ({ page, fake }) => {
+    const trouble = watchForTrouble(page);
+    answerComments(fake, [
+      'not a comment',
+      null,
+      5,
+      { lastname: 7, description: { text: 'x' }, createDate: 'دیروز', answers: 'x' },
+      {
+        lastname: '<b>نام</b>',
+        description: '<img src=x onerror=alert(1)><b>درشت</b>',
+        createDate: 8.64e15 + 1,
+        answers: [null, 'x'],
+      },
+    ]);
+    await openWithComments(page, fake, { signedIn: false });
+    const cards = strip(page).getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    expect(await rawText(cards.nth(0).locator('.comment-strip__name'))).toBe('   کاربر عضو');
+    await expect(cards.nth(1)).toContainText('<img src=x onerror=alert(1)><b>درشت</b>');
+
+    await openAllComments(page);
+    const items = commentPage(page).getByRole('listitem');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0).getByRole('button')).toHaveCount(0);
+    const odd = items.nth(1);
+    await expect(odd).toContainText('<b>نام</b>');
+    await expect(odd.getByTestId('comment-date')).toHaveCount(0);
+    expect(await rawText(odd.getByTestId('answer-count'))).toBe('    2 پاسخ');
+    await odd.getByRole('button').click();
+    expect(await rawText(odd.locator('.comment-card__answer p'))).toBe('\n پاسخ مدیر:    ');
+    await expect(commentPage(page).locator('.comment-list img[src="x"], .comment-list b')).toHaveCount(0);
+    await expect(commentPage(page)).not.toContainText(/undefined|NaN|\[object/);
+    expect(trouble).toEqual([]);
+  });
+
+  const pageLoads: [string, { status?: number; body?: unknown; destroy?: boolean }][] = [
+    ['an answer that is not JSON', { status: 500, body: '<html>down</html>' }],
+    ['a dropped connection', { destroy: true }],
+  ];
+  for (const [what, answer] of pageLoads) {
+    test(`the page's own load meets ${what}: it says there are none, without an error`, async ({
+      page,
+      fake,
+    }) => {
+      const trouble = watchForTrouble(page);
+      answerComments(fake, manyComments(3), 1);
+      fake.setAnswer('GET', COMMENTS(DETAIL), answer);
+      await openWithComments(page, fake, { signedIn: false });
+      await expect(strip(page).getByRole('listitem')).toHaveCount(3);
+      await openAllComments(page);
+      await expect(commentPage(page).getByText(NONE, { exact: true })).toBeVisible();
+      await expect(commentPage(page).getByRole('progressbar')).toHaveCount(0);
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('a detail id of path and markup characters stays one segment of the request', async ({
+    page,
+    fake,
+  }) => {
+    const trouble = watchForTrouble(page);
+    await startApp(page, fake);
+    await pushRoute(page, '/CommentPage?' + new URLSearchParams({ id: 'a/../b?<i>#' }));
+    // The server knows no such detail and answers an empty list.
+    await expect(commentPage(page).getByRole('list')).toHaveAttribute('data-count', '0');
+    const asked = fake.log.filter((e) => e.path.includes('getCommentsByProductDetails'));
+    expect(asked.map((e) => [e.path, e.query])).toEqual([[COMMENTS('a%2F..%2Fb%3F%3Ci%3E%23'), '']]);
+    expect(trouble).toEqual([]);
+  });
+
+  // A 200 answer that is JSON rotates the token: these bring the next one.
+  const next = { 'new-token': 'next-token' };
+  const sends: [
+    string,
+    { status?: number; body?: unknown; destroy?: boolean; headers?: Record<string, string> },
+  ][] = [
+    ['a 500 answer with a JSON message', { status: 500, body: { code: '99999999', msg: 'خطای سرور' } }],
+    ['a 500 answer that is not JSON', { status: 500, body: '<html>down</html>' }],
+    ['a 200 answer that is not JSON', { status: 200, body: 'ok' }],
+    [
+      'a 200 answer with the second code',
+      { status: 200, body: { code: '00000001', msg: 'رد شد' }, headers: next },
+    ],
+    ['a 200 answer that is a list', { status: 200, body: [], headers: next }],
+    ['a dropped connection', { destroy: true }],
+  ];
+  for (const [what, answer] of sends) {
+    test(`a send that meets ${what} keeps the text and says so`, async ({ page, fake }) => {
+      const trouble = watchForTrouble(page);
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      fake.setAnswer('POST', ADD_COMMENT(DETAIL), answer);
+      await openWithComments(page, fake);
+      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
+      await commentField(page).fill('نظری که نرسید');
+      await sendButton(page).click();
+      await expect(page.getByRole('status')).toHaveText(FAILED);
+      await expect(commentField(page)).toHaveValue('نظری که نرسید');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(lines.filter((l) => l.includes('comment submitted'))).toEqual([]);
+      // (The browser itself tries a dropped request again.)
+      expect(requests(fake, ADD_COMMENT(DETAIL)).length).toBeGreaterThan(0);
+      // Only a refusal of the sign-in removes the token.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'))).toBe(
+        answer.headers ? 'next-token' : token,
+      );
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('after a failed send the notice goes in 4 s and the kept text can be sent again', async ({
+    page,
+    fake,
+  }) => {
+    fake.setAnswer('POST', ADD_COMMENT(DETAIL), { status: 500, body: 'down', times: 1 });
+    await openWithComments(page, fake);
+    await commentField(page).fill('بار دوم می رسد');
+    await sendButton(page).click();
+    await expect(page.getByRole('status')).toHaveText(FAILED);
+    await page.clock.runFor(3900);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await sendButton(page).click();
+    await expect(page.getByRole('dialog')).toContainText('نظر شما با موفقیت ثبت شد');
+    await expect(commentField(page)).toHaveValue('');
+    const sent = requests(fake, ADD_COMMENT(DETAIL)).map((e) => formOf(e.body).description);
+    expect(sent).toEqual(['بار دوم می رسد', 'بار دوم می رسد']);
+  });
+
+  test('markup and form characters are sent as typed', async ({ page, fake }) => {
+    await openWithComments(page, fake);
+    const text = '<script>alert(1)</script> a=b&c=%20 + ؟\nخط دوم';
+    await commentField(page).fill(text);
+    await sendButton(page).click();
+    await expect(page.getByRole('dialog')).toContainText('نظر شما با موفقیت ثبت شد');
+    const sent = requests(fake, ADD_COMMENT(DETAIL));
+    expect(sent.map((e) => formOf(e.body))).toEqual([
+      { fk_commentId: '', subject: 'subject', description: text },
+    ]);
+  });
+
+  test('a book without a detail id sends no comment and says why', async ({ page, fake }) => {
+    catalogueWith(fake, [{ pk_id: '9201', productDetailId: null }]);
+    await openProduct(page, fake, { id: '9201' }, { prefs: signedInPrefs(fake) });
+    await commentField(page).fill('نظر برای کتاب بی شناسه');
+    await sendButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('برای این محصول نمی توان نظر ثبت کرد');
+    await expect(commentField(page)).toHaveValue('نظر برای کتاب بی شناسه');
+    expect(fake.log.some((e) => e.path.includes('addComment'))).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { ThemeConfig, cssColor } from '../../core/theme/ThemeConfig';
 import { Horizon_similar } from '../../catalogue/strips/Horizon_similar';
 import { productActions } from '../actions';
+import { ShowComments } from '../comments/ShowComments';
 import { T } from '../texts';
 import { AssetIcon } from './AssetIcon';
 import { useProDetails } from './ProDetailsContext';
@@ -22,7 +23,9 @@ function CommentPreview() {
       className="pro-comment-preview"
       data-testid="comment-preview"
       style={{ width, height: height / 3.5 }}
-    />
+    >
+      <ShowComments box={Store.box('Comment')} productDetailId={id} height={height / 3.5} />
+    </section>
   );
 }
 
