@@ -21,6 +21,11 @@ function storeQuietly(page: ProDetailsState): void {
   page.storeBook().catch((error) => console.error('The changed book was not stored:', error));
 }
 
+/** An answer that comes after the user has left the page still changes the book, but tells nothing. */
+function notice(page: ProDetailsState, text: string, durationMs?: number): void {
+  if (!page.isClosed) page.notice(text, durationMs);
+}
+
 /** The bookmark icon's tap. */
 export async function bookmark(page: ProDetailsState): Promise<void> {
   console.log('uououououououuuuouuo');
@@ -51,12 +56,12 @@ export async function favorite(page: ProDetailsState): Promise<void> {
       page.bookmarkState = 1;
       book.isFavorite = 1;
       storeQuietly(page);
-      page.notice(T.bookmarked);
+      notice(page, T.bookmarked);
     }
     page.redraw();
     return;
   }
-  page.notice(T.bookmarkFailed, FAILED_BOOKMARK_MS);
+  notice(page, T.bookmarkFailed, FAILED_BOOKMARK_MS);
   // A refusal that removed the token leaves a guest: the fresh read hides what needs an account.
   const again = page.get_pref();
   page.redraw();
@@ -87,7 +92,7 @@ export async function like(page: ProDetailsState): Promise<void> {
       book.isMyLike = 1;
       book.likes = likes + 1;
       storeQuietly(page);
-      page.notice(T.liked);
+      notice(page, T.liked);
     }
     page.redraw();
   } catch (error) {
@@ -121,7 +126,7 @@ export async function rate(page: ProDetailsState, score: number): Promise<void> 
       book.rates = score;
       storeQuietly(page);
       page.redraw();
-      page.notice(T.rated);
+      notice(page, T.rated);
       return;
     }
     // Only a lapsed sign-in is worth a word: any other refusal keeps the page as it was, silently.
