@@ -4,7 +4,7 @@ import { mainAction, sampleAction } from '../reading/bookFetch';
 import { readStoredBook } from '../reading/Pdf';
 import { readingPage } from '../reading/productPage';
 import { allComments, sendComment } from '../comments/commentActions';
-import { bookmark, like, rate, share } from './reactions';
+import { bookmark, like, onRating, share } from './reactions';
 
 /**
  * What each control of the product page does. The layout calls these with the open page; each action
@@ -28,10 +28,10 @@ export interface ProductActions {
 }
 
 export const productActions: ProductActions = {
-  bookmark,
-  like,
-  rate,
-  share,
+  bookmark: (page) => void bookmark(page),
+  like: (page) => void like(page),
+  rate: (page, value) => void onRating(page, value),
+  share: (page) => void share(page),
   main: (page) => void mainAction(readingPage(page)),
   // The stored entry alone decides: no network, sign-in or ownership test.
   read: (page) => void readStoredBook(page.currentBook.pk_id ?? page.productPk),
