@@ -111,6 +111,11 @@ export class Server {
     return product.addComments(productDetailId, fields);
   }
 
+  /** The same request, giving also the status: a comment counts as sent only on a 200. */
+  addCommentsAnswer(productDetailId: string, fields: Record<string, string>): Promise<product.CommentAnswer> {
+    return product.addCommentsAnswer(productDetailId, fields);
+  }
+
   syncsys(fields: Record<string, string>): Promise<JsonMap | null> {
     return product.syncsys(fields);
   }

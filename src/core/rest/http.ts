@@ -66,6 +66,9 @@ export function segment(value: string | number): string {
   }
   if (typeof value !== 'string')
     throw new TypeError(`A path segment must be a text or a number, not ${typeof value}`);
+  // Encoding leaves dots alone, and the address parser takes "." and ".." as steps within the path: an
+  // id of ".." would send the request to the path above.
+  if (value === '.' || value === '..') throw new TypeError(`"${value}" cannot be a path segment`);
   return encodeURIComponent(value);
 }
 

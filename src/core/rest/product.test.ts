@@ -87,6 +87,19 @@ describe('variable path segments are encoded', () => {
   );
 });
 
+describe('a dot segment', () => {
+  it.each(['.', '..'])('"%s" as an id sends nothing', async (id) => {
+    await expect((async () => new Server().getComments(id))()).rejects.toThrow(TypeError);
+    await expect((async () => new Server().setFavoriteToggle(id))()).rejects.toThrow(TypeError);
+    expect(fake.server.log).toHaveLength(0);
+  });
+
+  it('dots inside an id are only part of it', async () => {
+    await new Server().getComments('..x').catch(() => {});
+    expect(fake.only().path).toBe(api('root/product_details/getCommentsByProductDetails/..x/'));
+  });
+});
+
 describe('bookmark state', () => {
   it("stores the count as the Book's isFavorite, rotates and gives the count", async () => {
     const first = await signedIn();

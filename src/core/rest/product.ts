@@ -121,9 +121,23 @@ export async function setProductRate(pk_id: string, fields: Record<string, strin
   return (await setProductRateAnswer(pk_id, fields)).status;
 }
 
-export async function addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {
+export interface CommentAnswer {
+  status: number;
+  body: Json;
+}
+
+/** The new comment's answer with its status, the token rules applied as for `addComments`. */
+export async function addCommentsAnswer(
+  productDetailId: string,
+  fields: Record<string, string>,
+): Promise<CommentAnswer> {
   const path = `customer/product_details/${segment(productDetailId)}/addComment/`;
-  return withTokenRules(await signedIn('POST', path, FORM_TYPE, { form: fields }));
+  const answer = await signedIn('POST', path, FORM_TYPE, { form: fields });
+  return { status: answer.status, body: await withTokenRules(answer) };
+}
+
+export async function addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {
+  return (await addCommentsAnswer(productDetailId, fields)).body;
 }
 
 export async function syncsys(fields: Record<string, string>): Promise<JsonMap | null> {

@@ -45,14 +45,14 @@ async function send(page: ProDetailsState): Promise<void> {
     return;
   }
   const form = { fk_commentId: '', subject: 'subject', description: text };
-  let answer: unknown;
+  let accepted = false;
   try {
-    answer = await new Server().addComments(productDetailId, form);
+    const answer = await new Server().addCommentsAnswer(productDetailId, form);
+    accepted = answer.status === 200 && isMap(answer.body) && answer.body.code === SUCCESS_CODE;
   } catch (error) {
     console.log('comment not sent:', error instanceof Error ? error.message : String(error));
-    answer = null;
   }
-  if (!(isMap(answer) && answer.code === SUCCESS_CODE)) {
+  if (!accepted) {
     // A refused token has been removed by now: another try needs a new sign-in.
     const signedOut = (await Prefs.getString(TOKEN_KEY)) === null;
     page.notice(signedOut ? COMMENT_TEXT.sendSignedOut : COMMENT_TEXT.sendFailed, FAILED_NOTICE_MS);
