@@ -12,6 +12,7 @@ import {
   startApp,
 } from './productPage';
 import { pushRoute } from './openRoute';
+import { readStored } from './seedStore';
 
 const MISSING = 'این محصول پیدا نشد؛ شاید از فهرست کتاب ها برداشته شده باشد.';
 const on = (page: Page) => productOnTop(page);
@@ -26,6 +27,87 @@ function watchForTrouble(page: Page): string[] {
   page.on('pageerror', (error) => trouble.push('error: ' + error.message));
   return trouble;
 }
+
+const TOGGLES = {
+  like: { path: '/api/v1.0/customer/product_details/setToggleLike/d1001', control: 'پسندیدن' },
+  bookmark: { path: '/api/v1.0/customer/product/setFavoriteToggle/1001', control: 'نشان کردن' },
+} as const;
+
+test.describe('like and bookmark answers that cannot be used', () => {
+  const answers = [
+    {
+      name: 'a refusal that is not JSON',
+      answer: { status: 500, body: '<html><b>خطا</b></html>', contentType: 'text/html' },
+    },
+    { name: 'a dropped connection', answer: { destroy: true } },
+    {
+      name: 'a 200 after the page has been left',
+      answer: { status: 200, body: '', delayMs: 800 },
+      leave: true,
+    },
+  ];
+  for (const which of ['like', 'bookmark'] as const) {
+    for (const { name, answer, leave } of answers) {
+      test(`the ${which} answered with ${name} changes nothing on the page and says nothing`, async ({
+        page,
+        fake,
+      }) => {
+        const trouble = watchForTrouble(page);
+        await openProduct(page, fake, { id: '1001', detailId: 'd1001' }, { prefs: signedInPrefs(fake) });
+        const control = on(page).getByRole('button', { name: TOGGLES[which].control, exact: true });
+        await expect(control).toBeVisible();
+        fake.setAnswer('POST', TOGGLES[which].path, answer);
+        await control.click();
+        await expect
+          .poll(() => fake.log.filter((e) => e.path === TOGGLES[which].path).length)
+          .toBeGreaterThan(0);
+        if (leave) {
+          await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+          await expect(page.locator('.main-bar')).toBeInViewport();
+          await expect(on(page)).toHaveCount(0);
+          // The answer still lands: the book is stored changed, and no notice follows the user away.
+          const field = which === 'like' ? 'isMyLike' : 'isFavorite';
+          await expect
+            .poll(() =>
+              readStored(page, 'AllProducts', '1001').then((b) => (b as Record<string, unknown>)[field]),
+            )
+            .toBe(1);
+        } else {
+          // A like sent after the first answer has been handled shows that the first left nothing behind.
+          fake.setAnswer('POST', TOGGLES.like.path, { status: 500, body: { msg: 'x' }, times: 1 });
+          await on(page).getByRole('button', { name: 'پسندیدن', exact: true }).click();
+          await expect
+            .poll(() => fake.log.filter((e) => e.path === TOGGLES.like.path).length)
+            .toBeGreaterThan(0);
+          await expect(on(page).getByLabel('پسند', { exact: true })).toHaveText('0');
+          if (which === 'bookmark') await expect(control).toHaveAttribute('aria-pressed', 'false');
+        }
+        await expect(page.getByRole('status')).toHaveCount(0);
+        expect(trouble).toEqual([]);
+      });
+    }
+  }
+
+  test('a like of a book without a like count starts it at 1', async ({ page, fake }) => {
+    catalogueWith(fake, [{ pk_id: '9201', productDetailId: 'd1001', likes: null }]);
+    await openProduct(page, fake, { id: '9201', detailId: 'd1001' }, { prefs: signedInPrefs(fake) });
+    await on(page).getByRole('button', { name: 'پسندیدن', exact: true }).click();
+    await expect(on(page).getByLabel('پسند', { exact: true })).toHaveText('1');
+  });
+
+  test('a like of a book without a detail id sends nothing and shows nothing', async ({ page, fake }) => {
+    const trouble = watchForTrouble(page);
+    catalogueWith(fake, [{ pk_id: '9202', productDetailId: null }]);
+    await openProduct(page, fake, { id: '9202' }, { prefs: signedInPrefs(fake) });
+    await on(page).getByRole('button', { name: 'پسندیدن', exact: true }).click();
+    // The share goes through at once: the like's tap has been handled before it.
+    await on(page).getByRole('button', { name: 'اشتراک گذاری', exact: true }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    expect(fake.log.filter((e) => e.path.includes('setToggleLike'))).toEqual([]);
+    expect(trouble).toEqual([]);
+  });
+});
 
 test.describe('product page with bad input', () => {
   const missing: [string, string][] = [

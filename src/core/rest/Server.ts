@@ -102,6 +102,11 @@ export class Server {
     return product.setProductRate(pk_id, fields);
   }
 
+  /** The same request, giving also the refusal's message, which the page needs to tell a lapsed sign-in. */
+  setProductRateAnswer(pk_id: string, fields: Record<string, string>): Promise<product.RateAnswer> {
+    return product.setProductRateAnswer(pk_id, fields);
+  }
+
   addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {
     return product.addComments(productDetailId, fields);
   }

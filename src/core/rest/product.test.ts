@@ -162,6 +162,23 @@ describe('toggles and rating', () => {
     expect(await token()).toBe('old');
   });
 
+  it.each([
+    [
+      'a refusal with a message',
+      401,
+      { msg: 'Authentication failed. Check your credentials to continue' },
+      'Authentication failed. Check your credentials to continue',
+    ],
+    ['a refusal that is not JSON', 500, '<html>', null],
+    ['a refusal whose msg is no text', 400, { msg: 7 }, null],
+    ['an acceptance, body unread', 200, 'not json', null],
+  ])('the rating with its message: %s', async (_case, status, body, msg) => {
+    await Prefs.setString('user.api_token', 'old');
+    fake.server.setAnswer('POST', api('customer/product/setRates/1'), { status, body });
+    expect(await new Server().setProductRateAnswer('1', { score: '4.0' })).toEqual({ status, msg });
+    expect(await token()).toBe('old');
+  });
+
   it('a form field that is not a text fails before anything is sent', async () => {
     await expect(new Server().setProductRate('1', { score: 4 as unknown as string })).rejects.toThrow(
       TypeError,

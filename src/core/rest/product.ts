@@ -92,11 +92,33 @@ export function setToggleLike(productDetailId: string): Promise<Json> {
   return toggle('customer/product_details/setToggleLike/' + segment(productDetailId));
 }
 
-export async function setProductRate(pk_id: string, fields: Record<string, string>): Promise<number> {
+export interface RateAnswer {
+  status: number;
+  /** The refusal's "msg", when its body is a JSON map that has a text there. */
+  msg: string | null;
+}
+
+/** The rating's answer with its message; no token rule, as for `setProductRate`. */
+export async function setProductRateAnswer(
+  pk_id: string,
+  fields: Record<string, string>,
+): Promise<RateAnswer> {
   const answer = await signedIn('POST', 'customer/product/setRates/' + segment(pk_id), FORM_TYPE, {
     form: fields,
   });
-  return answer.status;
+  if (answer.status === 200) return { status: 200, msg: null };
+  let msg: string | null = null;
+  try {
+    const decoded = decodeJson(answer);
+    if (isMap(decoded) && typeof decoded.msg === 'string') msg = decoded.msg;
+  } catch {
+    // A refusal without a JSON body still gives its status.
+  }
+  return { status: answer.status, msg };
+}
+
+export async function setProductRate(pk_id: string, fields: Record<string, string>): Promise<number> {
+  return (await setProductRateAnswer(pk_id, fields)).status;
 }
 
 export async function addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {

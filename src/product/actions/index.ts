@@ -3,6 +3,8 @@ import type { ProDetailsState } from '../page/ProDetailsState';
 import { mainAction, sampleAction } from '../reading/bookFetch';
 import { readStoredBook } from '../reading/Pdf';
 import { readingPage } from '../reading/productPage';
+import { allComments, sendComment } from '../comments/commentActions';
+import { bookmark, like, onRating, share } from './reactions';
 
 /**
  * What each control of the product page does. The layout calls these with the open page; each action
@@ -25,20 +27,17 @@ export interface ProductActions {
   basket(page: ProDetailsState): void;
 }
 
-// Controls whose actions are not part of the app yet do nothing when tapped.
-const pending = () => {};
-
 export const productActions: ProductActions = {
-  bookmark: pending,
-  like: pending,
-  rate: pending,
-  share: pending,
+  bookmark: (page) => void bookmark(page),
+  like: (page) => void like(page),
+  rate: (page, value) => void onRating(page, value),
+  share: (page) => void share(page),
   main: (page) => void mainAction(readingPage(page)),
   // The stored entry alone decides: no network, sign-in or ownership test.
   read: (page) => void readStoredBook(page.currentBook.pk_id ?? page.productPk),
   sample: (page) => void sampleAction(readingPage(page)),
-  sendComment: pending,
-  allComments: pending,
+  sendComment,
+  allComments,
   // The basket page is pushed without waiting for it and without redrawing this page.
   basket: () => Nav.push('/Sale'),
 };
