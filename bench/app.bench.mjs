@@ -85,10 +85,14 @@ async function measure(browser, server, count) {
   const cells = `document.querySelector('.search-grid [data-index] .cover-card')`;
   const countIs = (/** @type {number} */ n) =>
     `document.querySelector('.search-grid')?.getAttribute('data-count') === '${n}'`;
-  const typed = catalogue.filter((item) => item.productData.title.includes('1')).length;
+  // The keystroke's results more than fill the screen in both catalogues, so the figure shows what the
+  // catalogue's length costs, not how many cells one screen holds (a query that leaves 26 books a
+  // half-empty screen would compare 12 new cells against a full screen's worth).
+  const QUERY = 'ا';
+  const typed = catalogue.filter((item) => item.productData.title.includes(QUERY)).length;
   for (let round = 0; round < ROUNDS; round++) {
     figures.open.push(await timeUntil(page, tabClick('جستجو'), `return !!${cells}`));
-    figures.key.push(await timeUntil(page, typeInQuery('1'), `return ${countIs(typed)}`));
+    figures.key.push(await timeUntil(page, typeInQuery(QUERY), `return ${countIs(typed)}`));
     figures.clear.push(await timeUntil(page, typeInQuery(''), `return ${countIs(count)}`));
     if (round === ROUNDS - 1) {
       const cdp = await context.newCDPSession(page);

@@ -1,6 +1,6 @@
 import { Book } from '../records';
 import { Store } from '../store';
-import { shareStrings } from './sharedStrings';
+import { shareStrings, sharingWithOthers } from './sharedStrings';
 import { dropToken, signedInHeaders } from './token';
 import {
   baseUrl,
@@ -82,12 +82,14 @@ export function catalogueEntries(body: Json, lastUpdate: number): Record<string,
   return { AllProducts: kept, lastUpdate: answer.lastUpdate ?? null, ...entries };
 }
 
-async function downloadProducts(headers: HeaderList, lastUpdate: number, signedIn: boolean): Promise<void> {
-  const answer = await send('GET', productListUrl(lastUpdate), headers);
-  if (signedIn && answer.status === 401) await dropToken();
-  if (answer.status !== 200) return;
-  const entries = catalogueEntries(decodeJson(answer), lastUpdate);
-  if (entries) await Store.box('AllProducts').putAll(entries);
+function downloadProducts(headers: HeaderList, lastUpdate: number, signedIn: boolean): Promise<void> {
+  return sharingWithOthers(async () => {
+    const answer = await send('GET', productListUrl(lastUpdate), headers);
+    if (signedIn && answer.status === 401) await dropToken();
+    if (answer.status !== 200) return;
+    const entries = catalogueEntries(decodeJson(answer), lastUpdate);
+    if (entries) await Store.box('AllProducts').putAll(entries);
+  });
 }
 
 export function getAllProducts(lastUpdate: number): Promise<void> {
@@ -139,19 +141,23 @@ function checkEntries(value: Json | undefined, what: string): Json[] {
   return value;
 }
 
-async function storeTopEntry(
+function storeTopEntry(
   path: string,
   what: string,
   entry: (data: Json) => [string, Json],
 ): Promise<JsonMap | null> {
-  const answer = await catalogueAnswer(path, what);
-  if (answer === null) return null;
-  const data = answer.data;
-  if (data !== undefined && data !== null) {
-    const [key, value] = entry(data);
-    await Store.box('TopProducts').putAll({ [key]: value, lastUpdate: answer.lastUpdate ?? null });
-  }
-  return answer;
+  return sharingWithOthers(async () => {
+    const answer = await catalogueAnswer(path, what);
+    if (answer === null) return null;
+    const data = answer.data;
+    if (data !== undefined && data !== null) {
+      const [key, value] = entry(data);
+      // The home lists name products the catalogue holds too: their texts are shared with its Books.
+      shareStrings(value);
+      await Store.box('TopProducts').putAll({ [key]: value, lastUpdate: answer.lastUpdate ?? null });
+    }
+    return answer;
+  });
 }
 
 export function getTopProducts(): Promise<JsonMap | null> {

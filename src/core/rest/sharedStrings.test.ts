@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shareStrings } from './sharedStrings';
+import { shareStrings, sharingWithOthers } from './sharedStrings';
 
 describe('shareStrings', () => {
   it.each([
@@ -19,5 +19,20 @@ describe('shareStrings', () => {
     expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toBe('x');
     expect(Object.getOwnPropertyDescriptor(value.a, '__proto__')?.value).toEqual({ b: 'x' });
     expect(Object.getPrototypeOf(value.a)).toBe(Object.prototype);
+  });
+
+  it('downloads that overlap give back their own values and failures, whichever ends first', async () => {
+    let finishFirst!: () => void;
+    const first = sharingWithOthers(async () => {
+      await new Promise<void>((resolve) => (finishFirst = resolve));
+      return shareStrings(JSON.parse('{"title":"فارکس","id":"1"}'));
+    });
+    const second = sharingWithOthers(async () => shareStrings(JSON.parse('[{"title":"فارکس"}]')));
+    await expect(second).resolves.toEqual([{ title: 'فارکس' }]);
+    await expect(sharingWithOthers(async () => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
+    finishFirst();
+    await expect(first).resolves.toEqual({ title: 'فارکس', id: '1' });
   });
 });

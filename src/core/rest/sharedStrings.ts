@@ -1,12 +1,31 @@
 import type { Json } from './http';
 
+// The table of the answers being downloaded together, while any of them is on its way.
+let together: Map<string, string> | null = null;
+let running = 0;
+
+/**
+ * Runs one download whose answer shares its texts with every other answer downloaded at the same time:
+ * the catalogue and the home lists name the same products, and each would otherwise keep its own copy of
+ * their ids, titles and cover routes. The table goes once the last of them has ended; the texts stay
+ * shared.
+ */
+export async function sharingWithOthers<T>(download: () => Promise<T>): Promise<T> {
+  if (running++ === 0) together = new Map();
+  try {
+    return await download();
+  } finally {
+    if (--running === 0) together = null;
+  }
+}
+
 /**
  * Makes every string value of a freshly parsed answer that equals an earlier one the same string, in
  * place. JSON.parse gives each occurrence a copy of its own, so a catalogue of thousands of products
  * would otherwise hold its category titles, authors, sizes and descriptions once per product; what each
  * value reads is unchanged. Keys are left alone: the engine already shares them.
  */
-export function shareStrings(value: Json, seen: Map<string, string> = new Map()): Json {
+export function shareStrings(value: Json, seen: Map<string, string> = together ?? new Map()): Json {
   if (typeof value === 'string') return intern(value, seen);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
