@@ -373,6 +373,7 @@ test.describe('comments with bad input', () => {
   ][] = [
     ['a 500 answer with a JSON message', { status: 500, body: { code: '99999999', msg: 'خطای سرور' } }],
     ['a 500 answer that is not JSON', { status: 500, body: '<html>down</html>' }],
+    ['a 202 answer with the success code', { status: 202, body: { code: '00000000', msg: 'بعدا' } }],
     ['a 200 answer that is not JSON', { status: 200, body: 'ok' }],
     [
       'a 200 answer with the second code',
