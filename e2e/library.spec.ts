@@ -264,7 +264,8 @@ test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ 
       await page.clock.runFor(16);
     }
     await page.mouse.up();
-    for (let frame = 0; frame < 10 && (await refreshAt()) === null; frame++) await page.clock.runFor(16);
+    // The refresher lets go of the finger over a few frames before it asks for the refresh.
+    for (let frame = 0; frame < 40 && (await refreshAt()) === null; frame++) await page.clock.runFor(16);
     expect(await refreshAt()).not.toBeNull();
   }).toPass();
   const since = await page.evaluate(

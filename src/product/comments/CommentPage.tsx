@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { VList } from 'virtua';
 import { Server } from '../../core/rest/Server';
@@ -6,13 +6,12 @@ import { Store } from '../../core/store';
 import { BackBar } from '../../core/ui/BackBar';
 import { usePageArgs } from '../../core/navigation/navigation';
 import { useScreenSize } from '../../core/ui/useScreenSize';
+import { useListEntrance } from '../../core/ui/useListEntrance';
 import { CommentCard } from './CommentCard';
 import { storedComments, type CommentView } from './commentData';
 import { COMMENT_TEXT } from './texts';
 import './comments.css';
 
-/** The stagger between the entrances of neighbouring cards. */
-const STAGGER_MS = 62;
 /** About the height of a short card: how many cards the first screen holds, for their entrance. */
 const CARD_GUESS_PX = 90;
 
@@ -69,13 +68,7 @@ export function CommentPage({ productDetailId }: { productDetailId: string | nul
 /** Only the cards on screen are built; those of the first screen enter one after another. */
 function CommentList({ comments }: { comments: CommentView[] }) {
   const screen = useScreenSize();
-  const firstScreen = useRef(Math.ceil(screen.height / CARD_GUESS_PX));
-  const built = useRef(new Set<number>());
-  const entrance = (index: number) => () => {
-    const first = index < firstScreen.current && !built.current.has(index);
-    built.current.add(index);
-    return first ? index * STAGGER_MS : null;
-  };
+  const entrance = useListEntrance(screen.height, CARD_GUESS_PX);
   return (
     <VList
       className="comment-list ion-content-scroll-host"

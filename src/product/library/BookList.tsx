@@ -1,12 +1,9 @@
-import { useRef } from 'react';
 import { VList } from 'virtua';
 import type { Book } from '../../core/records';
 import { Constants } from '../../core/Constants';
 import { useScreenSize } from '../../core/ui/useScreenSize';
+import { useListEntrance } from '../../core/ui/useListEntrance';
 import { LibraryCard, rowHeight, type LibraryCardProps } from './LibraryCard';
-
-/** The stagger between the entrances of neighbouring cards. */
-const STAGGER_MS = 62;
 
 export interface BookListProps extends Pick<LibraryCardProps, 'onOpen' | 'onLongPress' | 'onDelete'> {
   books: readonly Book[];
@@ -20,14 +17,7 @@ export interface BookListProps extends Pick<LibraryCardProps, 'onOpen' | 'onLong
 export function BookList({ books, label, ...handlers }: BookListProps) {
   const screen = useScreenSize();
   const height = rowHeight(screen);
-  // Decided when the list is first built, from the screen it fills.
-  const firstScreen = useRef(Math.ceil(screen.height / height));
-  const built = useRef(new Set<number>());
-  const entrance = (index: number) => () => {
-    const first = index < firstScreen.current && !built.current.has(index);
-    built.current.add(index);
-    return first ? index * STAGGER_MS : null;
-  };
+  const entrance = useListEntrance(screen.height, height);
   return (
     <div className="library-list" style={{ backgroundImage: `url(/${Constants.backgroundPic})` }}>
       <VList
