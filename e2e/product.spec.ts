@@ -279,6 +279,55 @@ test.describe('cover and collapsing bar', () => {
     await expect(title).toHaveCSS('opacity', '0');
     await expect(button(page, 'نمایش جلد کتاب')).toBeEnabled();
   });
+
+  test('the header shrinks as the bar collapses, to two thirds once it is down to the bar', async ({
+    page,
+    fake,
+  }) => {
+    await openProduct(page, fake, { id: '1001' });
+    const header = on(page).locator('.pro-expanded__content');
+    for (const [offset, scale] of [
+      [0, 'none'],
+      [177, 'matrix(0.833333, 0, 0, 0.833333, 0, 0)'],
+      [354, 'matrix(0.666667, 0, 0, 0.666667, 0, 0)'],
+      [600, 'matrix(0.666667, 0, 0, 0.666667, 0, 0)'],
+    ] as const) {
+      await scrollProduct(page, offset);
+      await expect(header, `at ${offset}`).toHaveCSS(
+        'transform',
+        offset === 0 ? /none|matrix\(1, 0, 0, 1, 0, 0\)/ : scale,
+      );
+    }
+  });
+
+  test('pulled down at the top, the bar stretches and its ground zooms; let go, it springs back', async ({
+    page,
+    fake,
+  }) => {
+    await openProduct(page, fake, { id: '1001' });
+    const bar = on(page).locator('.pro-expanded');
+    await expect(bar).toHaveCSS('height', '410px');
+    const box = (await on(page).locator('.pro-tabs').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 60, { steps: 4 });
+    await page.mouse.move(x, box.y + 160, { steps: 4 });
+    await expect(bar).toHaveAttribute('data-stretch', '80');
+    await expect(bar).toHaveCSS('height', '490px');
+    await expect(on(page).locator('.pro-expanded__ground')).not.toHaveCSS('transform', 'none');
+    await page.mouse.up();
+    await expect(bar).toHaveAttribute('data-stretch', '0');
+    await expect(bar).toHaveCSS('height', '410px');
+
+    // Scrolled away from the top, a pull scrolls the page and stretches nothing.
+    await scrollProduct(page, 300);
+    await page.mouse.move(x, 300);
+    await page.mouse.down();
+    await page.mouse.move(x, 450, { steps: 4 });
+    await expect(bar).toHaveAttribute('data-stretch', '0');
+    await page.mouse.up();
+  });
 });
 
 test('a similar product opens on top of the first, and back returns to the first as it was', async ({
@@ -334,7 +383,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the page reads well in the ${theme} theme`, async ({ page, fake }, testInfo) => {
     await openProduct(page, fake, { id: '1001', hero: 'newest' }, { store: { Profile: { theme } } });
     await expect(on(page).locator('.pro-cover__image')).toHaveAttribute('data-state', 'loaded');
-    const expanded = on(page).locator('.pro-expanded');
+    const expanded = on(page).locator('.pro-expanded__ground');
     await expect(expanded).toHaveCSS(
       'background-image',
       theme === 'dark'

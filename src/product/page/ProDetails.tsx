@@ -13,6 +13,7 @@ import { ProductHeader } from './ProductHeader';
 import { ProductLower } from './ProductLower';
 import { ProductTabs } from './ProductTabs';
 import { useHeroBack } from './useHeroBack';
+import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
 
 /** The product page; it reads its four values once, from its own address. */
@@ -45,6 +46,7 @@ function ProductPage({ page }: { page: ProDetailsState }) {
   });
 
   const dark = Store.box('Profile').get('theme') === 'dark';
+  const { stretch, pulling, handlers } = useStretch(() => page.scrollOffset <= 0);
   const openCover = () =>
     pushWithHero(
       router,
@@ -59,13 +61,32 @@ function ProductPage({ page }: { page: ProDetailsState }) {
       <IonPage dir="rtl" className="pro-page" data-product={page.productPk}>
         <ProductBar onBack={back} />
         <IonContent fullscreen scrollEvents onIonScroll={(event) => page.scrolled(event.detail.scrollTop)}>
-          <div className={dark ? 'pro-expanded pro-expanded--dark' : 'pro-expanded'}>
-            <div className={page.showTitle ? 'pro-expanded__content pro-faded' : 'pro-expanded__content'}>
-              <ProductHeader coverRef={cover} onOpenCover={openCover} />
+          <div className="pro-scroll" {...handlers}>
+            <div
+              className={[
+                'pro-expanded',
+                dark ? 'pro-expanded--dark' : '',
+                pulling ? 'pro-expanded--pulling' : '',
+              ].join(' ')}
+              style={{ height: EXPANDED_HEIGHT + stretch }}
+              data-stretch={stretch}
+            >
+              {/* Pulled down at the top, the bar grows and its background zooms. */}
+              <div
+                className="pro-expanded__ground"
+                style={{ transform: `scale(${1 + stretch / EXPANDED_HEIGHT})` }}
+              />
+              {/* The header is the bar's title: it moves and shrinks as the bar collapses. */}
+              <div
+                className={page.showTitle ? 'pro-expanded__content pro-faded' : 'pro-expanded__content'}
+                style={{ transform: `scale(${headerScale(page.scrollOffset)})` }}
+              >
+                <ProductHeader coverRef={cover} onOpenCover={openCover} />
+              </div>
             </div>
+            <ProductTabs onFullDescription={openFullDescription} />
+            <ProductLower />
           </div>
-          <ProductTabs onFullDescription={openFullDescription} />
-          <ProductLower />
         </IonContent>
       </IonPage>
     </ProDetailsContext.Provider>
