@@ -15,8 +15,6 @@ export const SALE_TEXT = {
   payButton: 'پرداخت',
   discountButton: 'کد تخفیف',
   deleteQuestion: 'آیا این کتاب از سبد خرید شما حذف شود؟ ',
-  yes: 'بله',
-  no: 'خیر',
   ok: 'باشه',
   nothingToDiscount: 'محصولی در سبد خرید برای اعمال تخفیف وجود ندارد',
   nothingToBuy: 'محصولی برای خرید وجود ندارد',

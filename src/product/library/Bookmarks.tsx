@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import type { Book } from '../../core/records';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { Prefs } from '../../platform/preferences';
-import { askToRemove } from './askToRemove';
+import { askToRemove } from '../../core/ui/dialogs/askToRemove';
 import { BookList } from './BookList';
 import { BOOKMARKS_ROUTE, takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
 import { favorite } from './favorite';

@@ -3,7 +3,7 @@ import type { Book } from '../../core/records';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { downloadBox } from '../../core/store/openAppStore';
 import { Prefs } from '../../platform/preferences';
-import { askToRemove } from './askToRemove';
+import { askToRemove } from '../../core/ui/dialogs/askToRemove';
 import { BookList } from './BookList';
 import { isStored } from './libraryBooks';
 import { CentredText, ListPage } from './ListPage';

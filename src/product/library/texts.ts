@@ -13,7 +13,5 @@ export const LIBRARY_TEXT = {
   translator: 'مترجم :  ',
   removeCopyQuestion: 'آیا این کتاب از لیست کتاب های شما حذف شود؟ ',
   removeBookmarkQuestion: 'آیا این کتاب از موارد مورد علاقه شما حذف شود؟ ',
-  yes: 'بله',
-  no: 'خیر',
   deleteLabel: 'حذف',
 } as const;

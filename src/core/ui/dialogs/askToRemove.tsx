@@ -1,0 +1,37 @@
+import { CustomAlert } from '../CustomAlert';
+import { openDialog } from '../dialogStore';
+import { DialogButton } from './DialogButton';
+import { T } from './texts';
+import './askToRemove.css';
+
+/**
+ * A removal's confirmation in the blurred card, under `label`: the delete icon (red, or as drawn), the
+ * question, "بله", which runs `onYes` and closes it, and "خیر"; a tap beside the card closes it too.
+ */
+export function askToRemove(label: string, question: string, onYes: () => void, redIcon: boolean): void {
+  openDialog({
+    label,
+    render: (close) => (
+      <CustomAlert label={question.trim()}>
+        <div className="remove-confirm">
+          <span
+            className={redIcon ? 'remove-confirm__icon remove-confirm__icon--red' : 'remove-confirm__icon'}
+            aria-hidden="true"
+          />
+          <div className="remove-confirm__question">{question}</div>
+          <div className="remove-confirm__buttons">
+            <DialogButton
+              onClick={() => {
+                onYes();
+                close();
+              }}
+            >
+              {T.yes}
+            </DialogButton>
+            <DialogButton onClick={close}>{T.no}</DialogButton>
+          </div>
+        </div>
+      </CustomAlert>
+    ),
+  });
+}
