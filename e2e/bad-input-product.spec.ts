@@ -413,12 +413,15 @@ test.describe('comments with bad input', () => {
     fake.setAnswer('POST', ADD_COMMENT(DETAIL), { status: 500, body: 'down', times: 1 });
     await openWithComments(page, fake);
     await commentField(page).fill('بار دوم می رسد');
+    // Held time: only the clock moves the notice towards its end, however slowly the machine runs.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sendButton(page).click();
     await expect(page.getByRole('status')).toHaveText(FAILED);
     await page.clock.runFor(3900);
     await expect(page.getByRole('status')).toHaveCount(1);
     await page.clock.runFor(200);
     await expect(page.getByRole('status')).toHaveCount(0);
+    await page.clock.resume();
     await sendButton(page).click();
     await expect(page.getByRole('dialog')).toContainText('نظر شما با موفقیت ثبت شد');
     await expect(commentField(page)).toHaveValue('');
