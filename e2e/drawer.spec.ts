@@ -136,7 +136,7 @@ test.describe('the drawer', () => {
     await storeProfile(page, 'مریم', 'رضایی');
     await restart(page);
     await openDrawer(page);
-    expect(await userLine(page).textContent()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
+    await expect.poll(() => userLine(page).textContent()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
     await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveAttribute(
       'src',
       'assets/images/avatar1.png',

@@ -292,13 +292,10 @@ test.describe('the profile form', () => {
     await page.getByRole('button', { name: 'انتخاب استان' }).click();
     await expect(dialog(page).getByRole('heading')).toHaveText('انتخـاب کنـید');
     await expect(radios(page)).toHaveCount(5);
-    expect(await dialog(page).locator('.choice-dialog__label').allTextContents()).toEqual([
-      'آذربایجان شرقی\n',
-      'اصفهان\n',
-      'فارس\n',
-      'تهران\n',
-      'خراسان رضوی\n',
-    ]);
+    // The rows come with the list's answer: asked again until they are there.
+    await expect
+      .poll(() => dialog(page).locator('.choice-dialog__label').allTextContents())
+      .toEqual(['آذربایجان شرقی\n', 'اصفهان\n', 'فارس\n', 'تهران\n', 'خراسان رضوی\n']);
     await radios(page).nth(1).check();
     await expect(dialog(page).locator('.choice-dialog__row').nth(1)).toHaveCSS('color', 'rgb(76, 175, 80)');
     await confirm(page).click();
@@ -306,10 +303,10 @@ test.describe('the profile form', () => {
     await expect.poll(() => readBoxValue(page, 'Profile', 'selectedProvinceId')).toBe('4');
 
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
-    expect(await dialog(page).locator('.choice-dialog__label').allTextContents()).toEqual([
-      'اصفهان\n',
-      'کاشان\n',
-    ]);
+    // The rows come with the list's answer: asked again until they are there.
+    await expect
+      .poll(() => dialog(page).locator('.choice-dialog__label').allTextContents())
+      .toEqual(['اصفهان\n', 'کاشان\n']);
     // A row is marked only by a tap in this dialog.
     await expect(dialog(page).getByRole('radio', { checked: true })).toHaveCount(0);
     await radios(page).nth(1).check();
@@ -335,10 +332,10 @@ test.describe('the profile form', () => {
 
     // The province tapped but not confirmed still decides which cities are listed.
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
-    expect(await dialog(page).locator('.choice-dialog__label').allTextContents()).toEqual([
-      'تبریز\n',
-      'مراغه\n',
-    ]);
+    // The rows come with the list's answer: asked again until they are there.
+    await expect
+      .poll(() => dialog(page).locator('.choice-dialog__label').allTextContents())
+      .toEqual(['تبریز\n', 'مراغه\n']);
     await confirm(page).click();
     await expect(field(page, 'شهر')).toHaveValue('تهران');
     await page.getByRole('button', { name: 'انتخاب استان' }).click();

@@ -165,16 +165,17 @@ test.describe('search screen', () => {
     await openSearch(page);
     const dialog = await openFilter(page);
     await dialog.getByRole('combobox').click();
-    const offered = await page.getByRole('option').allTextContents();
-    expect(offered).toEqual([
-      'پرایس اکشن',
-      'الگوهای هارمونیک',
-      'اندیکاتورها',
-      'اقتصاد کلان',
-      'تقویم اقتصادی',
-      'مدیریت احساسات',
-      'عادت های معامله گر موفق',
-    ]);
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual([
+        'پرایس اکشن',
+        'الگوهای هارمونیک',
+        'اندیکاتورها',
+        'اقتصاد کلان',
+        'تقویم اقتصادی',
+        'مدیریت احساسات',
+        'عادت های معامله گر موفق',
+      ]);
     // A tap beside the sheet closes it and leaves the choice alone.
     await page.locator('.dropdown-layer--sheet .dropdown-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByRole('option')).toHaveCount(0);
