@@ -1,20 +1,13 @@
 import { Constants } from '../../core/Constants';
-import { AUTH_FAILED_MSG } from '../../core/rest/token';
+import { AUTH_FAILED_MSG, TOKEN_KEY } from '../../core/rest/token';
 import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
 import { shareSheet } from '../../platform/share';
-import type { ProDetailsState } from '../page/ProDetailsState';
+import { logQuietly, type ProDetailsState } from '../page/ProDetailsState';
 import { ReactionTexts as T } from './texts';
 
 const FAILED_BOOKMARK_MS = 4000;
-const TOKEN_KEY = 'user.api_token';
-
-// A request that gets no usable answer changes nothing and tells the user nothing; it is only logged.
-function quietly(what: string): (error: unknown) => void {
-  return (error) =>
-    console.log(`product page, ${what}:`, error instanceof Error ? error.message : String(error));
-}
 
 /** Stores the changed book; the page shows the change even when the write fails. */
 function storeQuietly(page: ProDetailsState): void {
@@ -43,7 +36,7 @@ export async function favorite(page: ProDetailsState): Promise<void> {
   try {
     result = await new Server().setFavoriteToggle(book.pk_id);
   } catch (error) {
-    quietly('bookmark')(error);
+    logQuietly('bookmark', error);
     return;
   }
   if (result === 200) {
@@ -96,7 +89,7 @@ export async function like(page: ProDetailsState): Promise<void> {
     }
     page.redraw();
   } catch (error) {
-    quietly('like')(error);
+    logQuietly('like', error);
   }
 }
 
@@ -132,17 +125,11 @@ export async function rate(page: ProDetailsState, score: number): Promise<void> 
     // Only a lapsed sign-in is worth a word: any other refusal keeps the page as it was, silently.
     if (answer.msg !== AUTH_FAILED_MSG && answer.status !== 401) return;
     if (answer.msg === AUTH_FAILED_MSG) await (page.prefs ?? Prefs).remove(TOKEN_KEY);
-    new Dialogs().showEnterLoginPage(
-      null,
-      '/ProDetails',
-      book.pk_id,
-      page.productDetailId ?? '',
-      page.listIndex as number,
-    );
+    page.showLoginPrompt();
     await page.get_pref();
     page.redraw();
   } catch (error) {
-    quietly('rating')(error);
+    logQuietly('rating', error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { isMap } from '../../core/rest/http';
 import { Server } from '../../core/rest/Server';
+import { TOKEN_KEY } from '../../core/rest/token';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
 import type { ProDetailsState } from '../page/ProDetailsState';
@@ -12,7 +13,6 @@ const SUCCESS_CODE = '00000000';
 const MAX_EMPTY_LENGTH = 3;
 /** A failed send's notice stays long enough to be read. */
 const FAILED_NOTICE_MS = 4000;
-const TOKEN_KEY = 'user.api_token';
 
 // Pages with a send on its way: a second tap before the answer sends nothing.
 const sending = new WeakSet<ProDetailsState>();

@@ -1,5 +1,6 @@
 import { Book } from '../../core/records';
 import { Server } from '../../core/rest/Server';
+import { TOKEN_KEY } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { showNotice } from '../../core/ui/notices';
@@ -11,8 +12,6 @@ import { coverHeroTag, type ProductArgs } from './productArgs';
 export const NOTICE_MS = 600;
 /** Past this scroll offset the bar shows its collapsed title. */
 export const COLLAPSE_OFFSET = 242;
-
-const TOKEN_KEY = 'user.api_token';
 
 /**
  * What one open product page keeps, and the services its actions use. The actions change the fields
@@ -191,7 +190,8 @@ export class ProDetailsState {
   }
 }
 
-// None of the page's loads tells the user it failed: the page goes on with what is stored.
-function logQuietly(what: string, error: unknown): void {
+// None of the page's loads, and none of its requests that get no usable answer, tells the user it
+// failed: the page goes on with what is stored.
+export function logQuietly(what: string, error: unknown): void {
   console.log(`product page, ${what}:`, error instanceof Error ? error.message : String(error));
 }
