@@ -22,7 +22,7 @@ export interface ShowCommentsProps {
 export function ShowComments({ box, productDetailId, height }: ShowCommentsProps) {
   const screen = useScreenSize();
   // A value that is not a list shows no cards.
-  const comments = (storedComments(box.get(productDetailId)) ?? []).slice(0, Constants.listViewItemCount);
+  const comments = storedComments(box.get(productDetailId), Constants.listViewItemCount) ?? [];
   const cardWidth = (screen.width * 5) / 6;
   return (
     <ul className="comment-strip" aria-label={COMMENT_TEXT.strip} data-count={comments.length}>

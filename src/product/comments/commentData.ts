@@ -36,10 +36,17 @@ export function commentView(entry: Entry): CommentView {
 }
 
 /**
- * The comments stored in the `Comment` box, in stored order; null when the box holds no list there
- * (nothing, null, or a value of another kind). Entries that are no comment are left out.
+ * The comments stored in the `Comment` box, in stored order, at most `limit` of them; null when the box
+ * holds no list there (nothing, null, or a value of another kind). Entries that are no comment are left
+ * out. Only the comments kept are read: the product page asks for its few at every drawing, also while
+ * it scrolls, whatever the length of the list.
  */
-export function storedComments(stored: unknown): CommentView[] | null {
+export function storedComments(stored: unknown, limit = Infinity): CommentView[] | null {
   if (!Array.isArray(stored)) return null;
-  return stored.filter(isEntry).map(commentView);
+  const views: CommentView[] = [];
+  for (const entry of stored) {
+    if (views.length >= limit) break;
+    if (isEntry(entry)) views.push(commentView(entry));
+  }
+  return views;
 }

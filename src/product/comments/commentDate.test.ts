@@ -49,4 +49,10 @@ describe('storedComments', () => {
       { lastname: null, description: '', date: '', answerCount: 1, firstAnswer: '' },
     ]);
   });
+
+  it('keeps at most the first comments asked for, passing over what is no comment', () => {
+    const stored = ['x', { description: 'a' }, null, { description: 'b' }, { description: 'c' }];
+    expect(storedComments(stored, 2)?.map((view) => view.description)).toEqual(['a', 'b']);
+    expect(storedComments([], 8)).toEqual([]);
+  });
 });
