@@ -3,6 +3,7 @@ import { expect, test, type FakeServer } from './fixtures';
 import {
   BOOK_FILE,
   BOOK_ID,
+  back,
   downloadDialog,
   mainButton,
   openBookPage,
@@ -89,7 +90,7 @@ test.describe('bad input: the sample', () => {
     await sampleButton(page).click();
     await expect(viewer(page).locator('canvas[data-rendered="true"]').first()).toBeVisible();
     expect(await savedSamples(page)).toEqual(['Download/_x_evil_b_bold__b_.pdf']);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back(page);
     await sampleButton(page).click();
     await expect(viewer(page)).toHaveAttribute('data-fling', 'on');
     expect(fake.log.filter((e) => e.path.startsWith('/uploads/demo/'))).toHaveLength(1);
@@ -119,7 +120,7 @@ test.describe('bad input: the transfer and the stored file', () => {
     await openBookPage(page, fake);
     await mainButton(page, 'مطالعه کتاب').click();
     await expect(viewer(page).getByRole('alert')).toHaveText('نمایش این فایل ممکن نیست');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await back(page);
     await expect(viewer(page)).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import { expect, passSplash, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
 import type { Book } from '../src/core/records';
 import { settled } from './openRoute';
+import { pressBack } from './productPage';
 import { seedCatalogue } from './basketHelpers';
 import { makePdf } from '../fake-server/pdf.mjs';
 import { giveBooks, signIn } from '../fake-server/world.mjs';
@@ -78,7 +79,7 @@ export async function back(page: Page): Promise<void> {
   await settled(page);
   const arrow = top(page).locator('ion-back-button');
   if (await arrow.count()) await arrow.click();
-  else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  else await pressBack(page);
   await settled(page);
 }
 

@@ -3,12 +3,11 @@ import { test, expect, setPrefs } from './fixtures';
 import { openRoute, settled } from './openRoute';
 import { seedStore } from './seedStore';
 import { topProducts } from '../fake-server/fixture.mjs';
-import { startApp } from './productPage';
+import { pressBack as back, startApp } from './productPage';
 
 // Every push opens a page of its own: a route already in the stack is opened again as a new page that
 // shows the arguments it was given, and the page beneath stays as it was for back.
 
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 /** The one page on view once no page transition runs. */
 async function onView(page: Page) {
   await settled(page);

@@ -3,6 +3,7 @@ import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { signIn, world } from '../fake-server/world.mjs';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { openRoute } from './openRoute';
+import { pressBack } from './productPage';
 import { readStored } from './seedStore';
 
 export const BOOK_ID = '1001';
@@ -84,7 +85,7 @@ export const mainButton = (page: Page, label: string) =>
 export const sampleButton = (page: Page) => page.getByRole('button', { name: 'نمایش نمونه' });
 export const downloadDialog = (page: Page) => page.locator('[data-dialog="download"]');
 export const viewer = (page: Page) => page.getByRole('document', { name: 'PDF' });
-export const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+export const back = pressBack;
 
 /** The exact text of a part of the download dialog, spaces kept. */
 export function dialogPart(page: Page, part: 'percent' | 'sizes'): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { openDB, type IDBPDatabase } from 'idb';
+import { StandInDatabase } from './standInDatabase';
 
 /** The answer of the storage-permission request, as the platform names it. */
 export type StoragePermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -25,32 +25,12 @@ function checkPath(path: unknown): asserts path is string {
 // ---- the browser stand-in: the Downloads folder is an IndexedDB database of its own -------------
 
 const FILES = 'files';
-let standIn: Promise<IDBPDatabase> | null = null;
 
 /** Outside the local store's root, so signing out (which deletes the store) leaves the samples, as on a phone. */
 export const DOWNLOADS_DATABASE = 'downloads-folder-browser-stand-in';
 
-function folder(): Promise<IDBPDatabase> {
-  if (!standIn) {
-    const opening = openDB(DOWNLOADS_DATABASE, 1, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
-      },
-      blocking: () => {
-        void opening.then((db) => db.close());
-        standIn = null;
-      },
-      terminated: () => {
-        standIn = null;
-      },
-    });
-    opening.catch(() => {
-      if (standIn === opening) standIn = null;
-    });
-    standIn = opening;
-  }
-  return standIn;
-}
+const standIn = new StandInDatabase(DOWNLOADS_DATABASE, FILES);
+const folder = () => standIn.open();
 
 // ---- Android: the public Downloads folder of external storage ---------------------------------
 

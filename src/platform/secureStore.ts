@@ -1,6 +1,6 @@
-import { openDB, type IDBPDatabase } from 'idb';
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { StandInDatabase } from './standInDatabase';
 
 /** A small key-value store for values that must not sit in the ordinary preferences. */
 export interface SecureKeyValueStore {
@@ -25,32 +25,14 @@ function checkKey(key: unknown): asserts key is string {
  * On Android the same interface is `KeystoreSecureStore`; this stand-in serves the browser build only.
  */
 export class BrowserSecureStoreStandIn implements SecureKeyValueStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private readonly database: StandInDatabase;
 
-  constructor(readonly databaseName = 'secure-store-browser-stand-in') {}
+  constructor(readonly databaseName = 'secure-store-browser-stand-in') {
+    this.database = new StandInDatabase(databaseName, ENTRIES);
+  }
 
-  private open(): Promise<IDBPDatabase> {
-    if (!this.db) {
-      const opening = openDB(this.databaseName, 1, {
-        upgrade(database) {
-          if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
-        },
-        // Someone wants to delete or upgrade the database: step aside and reopen on the next call.
-        blocking: () => {
-          void opening.then((db) => db.close());
-          this.db = null;
-        },
-        terminated: () => {
-          this.db = null;
-        },
-      });
-      // A failed open is not remembered, so the next call tries again.
-      opening.catch(() => {
-        if (this.db === opening) this.db = null;
-      });
-      this.db = opening;
-    }
-    return this.db;
+  private open() {
+    return this.database.open();
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -71,10 +53,8 @@ export class BrowserSecureStoreStandIn implements SecureKeyValueStore {
   }
 
   /** Closes the connection; the next call opens it again. */
-  async close(): Promise<void> {
-    const db = this.db;
-    this.db = null;
-    if (db) (await db).close();
+  close(): Promise<void> {
+    return this.database.close();
   }
 }
 

@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { CustomAlert } from '../../core/ui/CustomAlert';
 import { openDialog, subscribeDialogs } from '../../core/ui/dialogStore';
+import { createExternalStore, useExternalStore, type ExternalStore } from '../../core/ui/externalStore';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Constants } from './Constants';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
@@ -15,13 +16,8 @@ const T = {
   ok: 'باشه',
 };
 
-interface ViewStore {
-  get(): DownloadView;
-  subscribe(listener: () => void): () => void;
-}
-
 interface DownloadAlertProps {
-  store: ViewStore;
+  store: ExternalStore<DownloadView>;
   onCancel: () => void;
   onOk: () => void;
 }
@@ -30,7 +26,7 @@ const okStyle = { background: cssColor(ThemeConfig.lightPrimary) } as CSSPropert
 
 /** The download dialog's content: progress while the file comes, the finished view once a book is stored. */
 export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
-  const { received, total, percent, finished } = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const { received, total, percent, finished } = useExternalStore(store);
   const known = total >= 0;
   const fmt = (n: number) => Constants.formatBytes(n, 1);
   return (
@@ -94,15 +90,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
 export function showDownloadAlert(job: DownloadJob): Promise<string | undefined> {
   return new Promise((resolve) => {
     const controller = new AbortController();
-    let view = START_VIEW;
-    const listeners = new Set<() => void>();
-    const store: ViewStore = {
-      get: () => view,
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+    const store = createExternalStore(START_VIEW);
     let settled = false;
     const finish = (result: string | undefined) => {
       if (settled) return;
@@ -123,7 +111,7 @@ export function showDownloadAlert(job: DownloadJob): Promise<string | undefined>
         <DownloadAlert
           store={store}
           onCancel={cancel}
-          onOk={() => finish(Constants.formatBytes(view.total, 1))}
+          onOk={() => finish(Constants.formatBytes(store.get().total, 1))}
         />
       ),
     });
@@ -133,10 +121,7 @@ export function showDownloadAlert(job: DownloadJob): Promise<string | undefined>
     });
     void runDownload(job, {
       signal: controller.signal,
-      show(next) {
-        view = next;
-        for (const listener of [...listeners]) listener();
-      },
+      show: store.set,
       close: finish,
     });
   });

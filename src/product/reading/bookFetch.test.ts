@@ -17,14 +17,13 @@ function page(overrides: Partial<BookPage> = {}): BookPage {
   book.demoFile = null;
   return {
     productPk: '1001',
-    productDetailId: 'd1001',
-    listIndex: 0,
     signedIn: true,
     currentBook: book,
     prefsReady: true,
     checkConnectionInternet: async () => true,
     redraw: vi.fn(),
     addToCard: vi.fn(),
+    showLoginPrompt: vi.fn(),
     ...overrides,
   };
 }

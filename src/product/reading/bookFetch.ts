@@ -16,8 +16,6 @@ export interface BookPage {
   /** The page, handed to the app-wide dialogs. */
   context?: unknown;
   productPk: string;
-  productDetailId: string;
-  listIndex: number;
   signedIn: boolean;
   currentBook: Book;
   /** The page's online test. */
@@ -28,25 +26,11 @@ export interface BookPage {
   addToCard(): Promise<void> | void;
   /** The page holds its preferences handle; until then a tap on the sample button does nothing. */
   prefsReady: boolean;
-  /** The page's own sign-in prompt, coming back to this product; the app-wide one otherwise. */
-  showLoginPrompt?(): void;
+  /** The page's own sign-in prompt, coming back to this product. */
+  showLoginPrompt(): void;
 }
 
 type DownloadType = 'Book' | 'Demo';
-
-function loginPrompt(page: BookPage): void {
-  if (page.showLoginPrompt) {
-    page.showLoginPrompt();
-    return;
-  }
-  new Dialogs().showEnterLoginPage(
-    page.context,
-    '/ProDetails',
-    page.productPk,
-    page.productDetailId,
-    page.listIndex,
-  );
-}
 
 /** A failing request or platform call ends the handler quietly, changing nothing. */
 async function quietly(what: string, work: () => Promise<void>): Promise<void> {
@@ -104,7 +88,7 @@ export async function mainAction(page: BookPage): Promise<void> {
   if (!(await page.checkConnectionInternet())) {
     new Dialogs().showNoInternetDialog(page.context);
   } else if (!page.signedIn) {
-    loginPrompt(page);
+    page.showLoginPrompt();
   } else if (page.currentBook.isMyPurchase === 1) {
     await syncs(page);
   } else {
@@ -150,7 +134,7 @@ export async function getPermission(page: BookPage): Promise<void> {
 export async function sampleAction(page: BookPage): Promise<void> {
   if (!page.prefsReady) return;
   if (!page.signedIn) {
-    loginPrompt(page);
+    page.showLoginPrompt();
     return;
   }
   let granted = false;

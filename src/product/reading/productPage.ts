@@ -6,8 +6,6 @@ export function readingPage(page: ProDetailsState): BookPage {
   return {
     context: page,
     productPk: page.productPk,
-    productDetailId: page.productDetailId ?? '',
-    listIndex: page.listIndex ?? 0,
     signedIn: page.signedIn,
     currentBook: page.currentBook,
     prefsReady: page.prefs !== null,
