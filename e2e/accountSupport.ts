@@ -62,6 +62,15 @@ export function accountCalls(fake: FakeServer): string[] {
   );
 }
 
+/** From now on keeps every console line of the page and every address it goes to, for `exposed`. */
+export function watchPage(page: Page): { consoleLines: string[]; addresses: string[] } {
+  const consoleLines: string[] = [];
+  const addresses: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('framenavigated', (f) => addresses.push(f.url()));
+  return { consoleLines, addresses };
+}
+
 /**
  * Everything a page keeps where others can read it: its addresses so far, the console, the history's
  * state, web storage and every IndexedDB database (the local store and the secure store's stand-in).

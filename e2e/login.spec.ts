@@ -20,6 +20,7 @@ import {
   submitButton,
 } from './loginSupport';
 import { pageUrl } from './pages';
+import { watchPage } from './accountSupport';
 
 const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
@@ -118,10 +119,7 @@ test.describe('signing in', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     addDistinctUser(fake);
     await openLogin(page);

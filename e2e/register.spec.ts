@@ -10,6 +10,7 @@ import {
   registerPassword,
   registerPhone,
   submit,
+  watchPage,
 } from './accountSupport';
 import { notice, pref, pressBack, secureEntry, selectedTab } from './loginSupport';
 import { readBoxValue } from './storeReader';
@@ -94,10 +95,7 @@ test.describe('the registration answer', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     await openAccountScreen(page, '/RegisterPage');
     await fillRegister(page, '09351234567', PASSWORD);
