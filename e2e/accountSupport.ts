@@ -3,7 +3,7 @@ import { expect, setPrefs, type FakeServer } from './fixtures';
 import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { world } from '../fake-server/world.mjs';
 import { openRoute } from './openRoute';
-import { accountRequests } from './loginSupport';
+import { accountRequests, submitButton } from './loginSupport';
 
 // The recovery, registration and verification screens, as a test reaches them.
 
@@ -16,14 +16,7 @@ export const registerPhone = (page: Page) => textbox(page, 'شماره موبا�
 export const registerPassword = (page: Page) => textbox(page, 'پسورد');
 export const timer = (page: Page) => page.getByRole('timer');
 
-/** The submit button of the account screen on top (the screens below stay in the page, hidden). */
-// While one page comes in over another both are shown; the newest page is the last one in the outlet.
-export const submit = (page: Page) =>
-  page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .last()
-    .locator('.account-frame__submit')
-    .filter({ visible: true });
+export const submit = (page: Page) => submitButton(page).filter({ visible: true });
 export const submitLabel = (page: Page) => submit(page).locator('.sign-in-animation__label');
 /** What the button draws: its label at rest, the progress ring while a request runs. */
 export const drawing = (page: Page) => submit(page).locator('.sign-in-animation');

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import {
   accountRequests,
-  expectButtonAtRest,
   fillLogin,
   notice,
   openLogin,
@@ -93,7 +92,7 @@ test.describe('login: hostile or broken input', () => {
       await submitButton(page).click();
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
-      await expectButtonAtRest(page);
+      await expectAtRest(page);
       expect(await pref(page, 'user.api_token')).toBeNull();
       expect(await pref(page, 'user.phone')).toBeNull();
       expect(await secureEntry(page, 'user.phone')).toBeNull();

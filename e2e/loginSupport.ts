@@ -10,6 +10,8 @@ export const PASSWORD_HINT = 'پسورد';
 
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: PHONE_HINT });
 export const passwordField = (page: Page) => page.getByRole('textbox', { name: PASSWORD_HINT, exact: true });
+/** The submit button of the account screen on top (the screens below stay in the page, hidden). */
+// While one page comes in over another both are shown; the newest page is the last one in the outlet.
 export const submitButton = (page: Page) =>
   page
     .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
@@ -36,11 +38,6 @@ export async function openLogin(
 export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
   await phoneField(page).fill(phone);
   await passwordField(page).fill(password);
-}
-
-/** The button at rest shows its label; while a request runs, its progress ring. */
-export async function expectButtonAtRest(page: Page): Promise<void> {
-  await expect(submitButton(page).locator('.sign-in-animation')).toHaveAttribute('data-drawing', 'label');
 }
 
 export function accountRequests(fake: FakeServer) {
