@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
-import { FIXTURE_USER } from '../fake-server/fixture.mjs';
-import { world } from '../fake-server/world.mjs';
 import { openRoute } from './openRoute';
-import { accountRequests, submitButton } from './loginSupport';
+import { accountRequests, addUser, submitButton } from './loginSupport';
 
 // The recovery, registration and verification screens, as a test reaches them.
 
@@ -30,12 +28,7 @@ export async function openAccountScreen(page: Page, route: string): Promise<void
 
 /** A number that the fake server knows as registered but not yet confirmed. */
 export function addUnverifiedUser(fake: FakeServer, username: string, password = 'old-pass'): void {
-  world(fake.state).users.set(username, {
-    username,
-    password,
-    verified: false,
-    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
-  });
+  addUser(fake, username, password, false);
 }
 
 /** Registers `phone` with `password` and waits for the verification screen that takes its place. */

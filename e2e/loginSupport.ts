@@ -54,13 +54,18 @@ export async function secureEntry(page: Page, key: string): Promise<string | nul
   return typeof value === 'string' ? value : null;
 }
 
+/** An account of the fake server, with the fixture user's profile under its own number. */
+export function addUser(fake: FakeServer, username: string, password: string, verified: boolean): void {
+  world(fake.state).users.set(username, {
+    username,
+    password,
+    verified,
+    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
+  });
+}
+
 /** An account of the fake server whose password appears nowhere else in the app or its data. */
 export const DISTINCT_PASSWORD = 'Qx7-kestrel-Zu';
 export function addDistinctUser(fake: FakeServer, username = '989351112233'): void {
-  world(fake.state).users.set(username, {
-    username,
-    password: DISTINCT_PASSWORD,
-    verified: true,
-    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
-  });
+  addUser(fake, username, DISTINCT_PASSWORD, true);
 }
