@@ -31,11 +31,15 @@ export function addUnverifiedUser(fake: FakeServer, username: string, password =
   addUser(fake, username, password, false);
 }
 
+export async function fillRegister(page: Page, phone: string, password: string): Promise<void> {
+  await registerPhone(page).fill(phone);
+  await registerPassword(page).fill(password);
+}
+
 /** Registers `phone` with `password` and waits for the verification screen that takes its place. */
 export async function registerAndVerifyScreen(page: Page, phone: string, password: string): Promise<void> {
   await openAccountScreen(page, '/RegisterPage');
-  await registerPhone(page).fill(phone);
-  await registerPassword(page).fill(password);
+  await fillRegister(page, phone, password);
   await submit(page).click();
   await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   await expect(codeField(page)).toBeVisible();

@@ -12,12 +12,11 @@ import { readBoxValue } from './storeReader';
 import {
   codeField,
   expectAtRest,
+  fillRegister,
   newPassword,
   openAccountScreen,
   recoveryPhone,
   registerAndVerifyScreen,
-  registerPassword,
-  registerPhone,
   submit,
 } from './accountSupport';
 
@@ -139,8 +138,7 @@ test.describe('registration: hostile or broken input', () => {
       void d.dismiss();
     });
     await openAccountScreen(page, '/RegisterPage');
-    await registerPhone(page).fill('<img src=x onerror=alert(1)>');
-    await registerPassword(page).fill('<script>alert(1)</script>');
+    await fillRegister(page, '<img src=x onerror=alert(1)>', '<script>alert(1)</script>');
     await submit(page).click();
     await expect(page.getByText('شماره تلفن وارد شده معتبر نیست')).toBeVisible();
     expect(accountRequests(fake)).toEqual([]);
@@ -153,8 +151,7 @@ test.describe('registration: hostile or broken input', () => {
   }) => {
     const password = `a&b=c+d%e"'\u202e😀`;
     await openAccountScreen(page, '/RegisterPage');
-    await registerPhone(page).fill('09121234567');
-    await registerPassword(page).fill(password);
+    await fillRegister(page, '09121234567', password);
     await submit(page).click();
     await expect(notice(page)).toHaveText('این شماره قبلا ثبت شده است');
     const [register] = accountRequests(fake);
@@ -168,8 +165,7 @@ test.describe('registration: hostile or broken input', () => {
     }) => {
       await openAccountScreen(page, '/RegisterPage');
       fake.setAnswer('POST', REGISTER, answer);
-      await registerPhone(page).fill('09351234567');
-      await registerPassword(page).fill('123456');
+      await fillRegister(page, '09351234567', '123456');
       await submit(page).click();
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
@@ -186,8 +182,7 @@ test.describe('registration: hostile or broken input', () => {
     await openAccountScreen(page, '/RegisterPage');
     fake.setAnswer('POST', REGISTER, { body: { code: '00000001', msg: 'x' } });
     fake.setAnswer('POST', SEND_CODE, { destroy: true });
-    await registerPhone(page).fill('09351234567');
-    await registerPassword(page).fill('123456');
+    await fillRegister(page, '09351234567', '123456');
     await submit(page).click();
     await expect(notice(page)).toHaveText(NO_ANSWER);
     await expectAtRest(page);

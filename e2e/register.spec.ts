@@ -6,6 +6,7 @@ import {
   codeField,
   expectAtRest,
   exposed,
+  fillRegister,
   openAccountScreen,
   registerPassword,
   registerPhone,
@@ -19,11 +20,6 @@ const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
 const OFFLINE = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 const PASSWORD = 'Amber-otter-77';
-
-async function fillRegister(page: Parameters<typeof registerPhone>[0], phone: string, password: string) {
-  await registerPhone(page).fill(phone);
-  await registerPassword(page).fill(password);
-}
 
 test.describe('the registration form', () => {
   test('refuses malformed numbers and short passwords under the fields and sends nothing', async ({
