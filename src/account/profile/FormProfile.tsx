@@ -13,6 +13,7 @@ import {
 import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { FormContainer, type FormHandle } from '../kit/FormHandle';
+import { described } from '../kit/failures';
 import { isPhone } from '../kit/isPhone';
 import { showAccountNotice } from '../kit/notices';
 import { CakeIcon } from './CakeIcon';
@@ -146,7 +147,7 @@ async function fetchPlaces(request: () => Promise<unknown>, failed: string): Pro
   try {
     entries = placeEntries(await request());
   } catch (error) {
-    console.error('A place list request failed:', error instanceof Error ? error.message : error);
+    console.error('A place list request failed:', described(error));
   }
   if (entries === null) showAccountNotice(failed, LIST_FAILED_NOTICE_MS);
   return entries;
@@ -207,8 +208,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
   const _showDatePicker = () =>
     showJalaliDatePicker((picked) => setText('birthDate', picked.replaceAll('/', '-')));
 
-  const failed = (what: string) => (error: unknown) =>
-    console.error(`${what} failed:`, error instanceof Error ? error.message : error);
+  const failed = (what: string) => (error: unknown) => console.error(`${what} failed:`, described(error));
 
   const extra = (name: FieldName) => {
     if (name === 'province')

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
 import { lockPortrait } from '../../platform/orientation';
 import { useFormHandle } from '../kit/FormHandle';
+import { described } from '../kit/failures';
 import { SingInAnimation } from '../kit/SingInAnimation';
 import { useScreenController } from '../kit/useScreenController';
 import { FormProfile } from './FormProfile';
@@ -25,7 +26,7 @@ export function ProfileInputForm() {
 
   const onSubmit = () => {
     submitProfile(ProfileInput_formKey, controller).catch((error: unknown) =>
-      console.error('The profile save failed:', error instanceof Error ? error.message : error),
+      console.error('The profile save failed:', described(error)),
     );
   };
 
