@@ -141,6 +141,12 @@ async function online(): Promise<boolean> {
   return false;
 }
 
+function storeId(key: string, value: unknown): void {
+  profileBox()
+    .put(key, value)
+    .catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
+}
+
 /** A list request's entries; a failed request is told in a notice and gives none. */
 async function fetchPlaces(request: () => Promise<unknown>, failed: string): Promise<PlaceEntry[] | null> {
   let entries: PlaceEntry[] | null = null;
@@ -167,20 +173,15 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
   useEffect(() => {
     const record = storedProfile();
     if (!record) return;
-    const box = profileBox();
-    const put = (key: string, value: unknown) =>
-      box.put(key, value).catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
-    void put(CITY_ID_KEY, record.cityId);
-    void put(PROVINCE_ID_KEY, record.provinceId);
+    storeId(CITY_ID_KEY, record.cityId);
+    storeId(PROVINCE_ID_KEY, record.provinceId);
   }, []);
 
   /** A confirmed row becomes the field's text and its id; a confirm without a tap changes neither. */
   const confirmed = (field: FieldName, key: string) => (tapped: PlaceEntry | null) => {
     if (!tapped) return;
     setText(field, tapped.title);
-    profileBox()
-      .put(key, tapped.key1)
-      .catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
+    storeId(key, tapped.key1);
   };
 
   const chooseProvince = async () => {
