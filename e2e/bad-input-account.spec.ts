@@ -24,6 +24,27 @@ const LOGIN = '/api/v1.0/admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
 const REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
 
+/** Broken or hostile answers of an account request, and the notice each one leaves. */
+const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
+  {
+    what: 'a body that is not JSON',
+    answer: { body: '<html>down</html>', contentType: 'text/html' },
+    shown: NO_ANSWER,
+  },
+  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+  {
+    what: 'a refusal without "msg"',
+    answer: { body: { code: '00000002' } },
+    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
+  },
+  {
+    what: 'a refusal with markup in "msg"',
+    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
+    shown: '<b>خطا</b>',
+  },
+  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
+];
+
 test.describe('login: hostile or broken input', () => {
   test('markup typed as the number is only refused under the field', async ({ page, fake }) => {
     let dialogs = 0;
@@ -54,12 +75,7 @@ test.describe('login: hostile or broken input', () => {
   }
 
   const replies: { what: string; answer: Record<string, unknown>; shown: string | RegExp }[] = [
-    {
-      what: 'a body that is not JSON',
-      answer: { body: '<html>down</html>', contentType: 'text/html' },
-      shown: NO_ANSWER,
-    },
-    { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+    ...brokenReplies,
     {
       what: 'success without a token',
       answer: { body: { code: '00000000', msg: 'ok', data: { mobNo1: '989121234567' } } },
@@ -70,18 +86,7 @@ test.describe('login: hostile or broken input', () => {
       answer: { body: { code: '00000000', token: 'abc', data: 'x' } },
       shown: NO_ANSWER,
     },
-    {
-      what: 'a refusal without "msg"',
-      answer: { body: { code: '00000002' } },
-      shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
-    },
-    {
-      what: 'a refusal with markup in "msg"',
-      answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
-      shown: '<b>خطا</b>',
-    },
     { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
-    { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
   ];
   for (const { what, answer, shown } of replies) {
     test(`a login reply with ${what}: a notice, the button back, nothing stored`, async ({ page, fake }) => {
@@ -105,27 +110,6 @@ const REGISTER = '/api/v1.0/admin/users/register';
 const SEND_CODE = '/api/v1.0/admin/users/sendVerifyCode';
 const RESET = '/api/v1.0/admin/users/resetPass';
 const VERIFY = '/api/v1.0/admin/users/verifyCode';
-
-/** Broken or hostile answers of an account request, and the notice each one leaves. */
-const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
-  {
-    what: 'a body that is not JSON',
-    answer: { body: '<html>down</html>', contentType: 'text/html' },
-    shown: NO_ANSWER,
-  },
-  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
-  {
-    what: 'a refusal without "msg"',
-    answer: { body: { code: '00000002' } },
-    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
-  },
-  {
-    what: 'a refusal with markup in "msg"',
-    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
-    shown: '<b>خطا</b>',
-  },
-  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
-];
 
 /** The form fields of a logged request. */
 const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
