@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
-import { FIXTURE_USER } from '../fake-server/fixture.mjs';
-import { world } from '../fake-server/world.mjs';
 import { openRoute } from './openRoute';
-import { accountRequests } from './loginSupport';
+import { accountRequests, addUser, submitButton } from './loginSupport';
 
 // The recovery, registration and verification screens, as a test reaches them.
 
@@ -16,14 +14,7 @@ export const registerPhone = (page: Page) => textbox(page, 'شماره موبا�
 export const registerPassword = (page: Page) => textbox(page, 'پسورد');
 export const timer = (page: Page) => page.getByRole('timer');
 
-/** The submit button of the account screen on top (the screens below stay in the page, hidden). */
-// While one page comes in over another both are shown; the newest page is the last one in the outlet.
-export const submit = (page: Page) =>
-  page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .last()
-    .locator('.account-frame__submit')
-    .filter({ visible: true });
+export const submit = (page: Page) => submitButton(page).filter({ visible: true });
 export const submitLabel = (page: Page) => submit(page).locator('.sign-in-animation__label');
 /** What the button draws: its label at rest, the progress ring while a request runs. */
 export const drawing = (page: Page) => submit(page).locator('.sign-in-animation');
@@ -37,19 +28,18 @@ export async function openAccountScreen(page: Page, route: string): Promise<void
 
 /** A number that the fake server knows as registered but not yet confirmed. */
 export function addUnverifiedUser(fake: FakeServer, username: string, password = 'old-pass'): void {
-  world(fake.state).users.set(username, {
-    username,
-    password,
-    verified: false,
-    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
-  });
+  addUser(fake, username, password, false);
+}
+
+export async function fillRegister(page: Page, phone: string, password: string): Promise<void> {
+  await registerPhone(page).fill(phone);
+  await registerPassword(page).fill(password);
 }
 
 /** Registers `phone` with `password` and waits for the verification screen that takes its place. */
 export async function registerAndVerifyScreen(page: Page, phone: string, password: string): Promise<void> {
   await openAccountScreen(page, '/RegisterPage');
-  await registerPhone(page).fill(phone);
-  await registerPassword(page).fill(password);
+  await fillRegister(page, phone, password);
   await submit(page).click();
   await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   await expect(codeField(page)).toBeVisible();
@@ -60,6 +50,15 @@ export function accountCalls(fake: FakeServer): string[] {
   return accountRequests(fake).map(
     (e) => `${e.method} ${e.path.replace('/api/v1.0/admin/users/', '')} ${e.body}`,
   );
+}
+
+/** From now on keeps every console line of the page and every address it goes to, for `exposed`. */
+export function watchPage(page: Page): { consoleLines: string[]; addresses: string[] } {
+  const consoleLines: string[] = [];
+  const addresses: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('framenavigated', (f) => addresses.push(f.url()));
+  return { consoleLines, addresses };
 }
 
 /**

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import {
   accountRequests,
-  expectButtonAtRest,
   fillLogin,
   notice,
   openLogin,
@@ -13,18 +12,38 @@ import { readBoxValue } from './storeReader';
 import {
   codeField,
   expectAtRest,
+  fillRegister,
   newPassword,
   openAccountScreen,
   recoveryPhone,
   registerAndVerifyScreen,
-  registerPassword,
-  registerPhone,
   submit,
 } from './accountSupport';
 
 const LOGIN = '/api/v1.0/admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
 const REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
+
+/** Broken or hostile answers of an account request, and the notice each one leaves. */
+const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
+  {
+    what: 'a body that is not JSON',
+    answer: { body: '<html>down</html>', contentType: 'text/html' },
+    shown: NO_ANSWER,
+  },
+  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+  {
+    what: 'a refusal without "msg"',
+    answer: { body: { code: '00000002' } },
+    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
+  },
+  {
+    what: 'a refusal with markup in "msg"',
+    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
+    shown: '<b>خطا</b>',
+  },
+  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
+];
 
 test.describe('login: hostile or broken input', () => {
   test('markup typed as the number is only refused under the field', async ({ page, fake }) => {
@@ -56,12 +75,7 @@ test.describe('login: hostile or broken input', () => {
   }
 
   const replies: { what: string; answer: Record<string, unknown>; shown: string | RegExp }[] = [
-    {
-      what: 'a body that is not JSON',
-      answer: { body: '<html>down</html>', contentType: 'text/html' },
-      shown: NO_ANSWER,
-    },
-    { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+    ...brokenReplies,
     {
       what: 'success without a token',
       answer: { body: { code: '00000000', msg: 'ok', data: { mobNo1: '989121234567' } } },
@@ -72,18 +86,7 @@ test.describe('login: hostile or broken input', () => {
       answer: { body: { code: '00000000', token: 'abc', data: 'x' } },
       shown: NO_ANSWER,
     },
-    {
-      what: 'a refusal without "msg"',
-      answer: { body: { code: '00000002' } },
-      shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
-    },
-    {
-      what: 'a refusal with markup in "msg"',
-      answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
-      shown: '<b>خطا</b>',
-    },
     { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
-    { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
   ];
   for (const { what, answer, shown } of replies) {
     test(`a login reply with ${what}: a notice, the button back, nothing stored`, async ({ page, fake }) => {
@@ -93,7 +96,7 @@ test.describe('login: hostile or broken input', () => {
       await submitButton(page).click();
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
-      await expectButtonAtRest(page);
+      await expectAtRest(page);
       expect(await pref(page, 'user.api_token')).toBeNull();
       expect(await pref(page, 'user.phone')).toBeNull();
       expect(await secureEntry(page, 'user.phone')).toBeNull();
@@ -108,27 +111,6 @@ const SEND_CODE = '/api/v1.0/admin/users/sendVerifyCode';
 const RESET = '/api/v1.0/admin/users/resetPass';
 const VERIFY = '/api/v1.0/admin/users/verifyCode';
 
-/** Broken or hostile answers of an account request, and the notice each one leaves. */
-const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
-  {
-    what: 'a body that is not JSON',
-    answer: { body: '<html>down</html>', contentType: 'text/html' },
-    shown: NO_ANSWER,
-  },
-  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
-  {
-    what: 'a refusal without "msg"',
-    answer: { body: { code: '00000002' } },
-    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
-  },
-  {
-    what: 'a refusal with markup in "msg"',
-    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
-    shown: '<b>خطا</b>',
-  },
-  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
-];
-
 /** The form fields of a logged request. */
 const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
@@ -140,8 +122,7 @@ test.describe('registration: hostile or broken input', () => {
       void d.dismiss();
     });
     await openAccountScreen(page, '/RegisterPage');
-    await registerPhone(page).fill('<img src=x onerror=alert(1)>');
-    await registerPassword(page).fill('<script>alert(1)</script>');
+    await fillRegister(page, '<img src=x onerror=alert(1)>', '<script>alert(1)</script>');
     await submit(page).click();
     await expect(page.getByText('شماره تلفن وارد شده معتبر نیست')).toBeVisible();
     expect(accountRequests(fake)).toEqual([]);
@@ -154,8 +135,7 @@ test.describe('registration: hostile or broken input', () => {
   }) => {
     const password = `a&b=c+d%e"'\u202e😀`;
     await openAccountScreen(page, '/RegisterPage');
-    await registerPhone(page).fill('09121234567');
-    await registerPassword(page).fill(password);
+    await fillRegister(page, '09121234567', password);
     await submit(page).click();
     await expect(notice(page)).toHaveText('این شماره قبلا ثبت شده است');
     const [register] = accountRequests(fake);
@@ -169,8 +149,7 @@ test.describe('registration: hostile or broken input', () => {
     }) => {
       await openAccountScreen(page, '/RegisterPage');
       fake.setAnswer('POST', REGISTER, answer);
-      await registerPhone(page).fill('09351234567');
-      await registerPassword(page).fill('123456');
+      await fillRegister(page, '09351234567', '123456');
       await submit(page).click();
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
@@ -187,8 +166,7 @@ test.describe('registration: hostile or broken input', () => {
     await openAccountScreen(page, '/RegisterPage');
     fake.setAnswer('POST', REGISTER, { body: { code: '00000001', msg: 'x' } });
     fake.setAnswer('POST', SEND_CODE, { destroy: true });
-    await registerPhone(page).fill('09351234567');
-    await registerPassword(page).fill('123456');
+    await fillRegister(page, '09351234567', '123456');
     await submit(page).click();
     await expect(notice(page)).toHaveText(NO_ANSWER);
     await expectAtRest(page);

@@ -5,7 +5,6 @@ import { readStored } from './seedStore';
 import { readBoxValue } from './storeReader';
 import {
   accountRequests,
-  expectButtonAtRest,
   fillLogin,
   notice,
   openLogin,
@@ -20,6 +19,7 @@ import {
   submitButton,
 } from './loginSupport';
 import { pageUrl } from './pages';
+import { expectAtRest, watchPage } from './accountSupport';
 
 const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
@@ -118,10 +118,7 @@ test.describe('signing in', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     addDistinctUser(fake);
     await openLogin(page);
@@ -174,7 +171,7 @@ test.describe('signing in', () => {
     await fillLogin(page, '09121234567', 'wrong-pass');
     await submitButton(page).click();
     await expect(notice(page)).toHaveText('نام کاربری یا رمز عبور اشتباه است');
-    await expectButtonAtRest(page);
+    await expectAtRest(page);
     expect(await pref(page, 'user.api_token')).toBeNull();
     expect(await pref(page, 'user.phone')).toBeNull();
     expect(await pref(page, 'state')).toBe('true');
@@ -225,7 +222,7 @@ test.describe('signing in', () => {
       fake.setAnswer('GET', path, { ...answer, times: 1 });
       await signIn(page);
       await expect(notice(page)).toHaveText(message);
-      await expectButtonAtRest(page);
+      await expectAtRest(page);
       await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
       expect(await pref(page, 'state')).toBeNull();
       if (what.startsWith('the catalogue')) {

@@ -10,6 +10,8 @@ export const PASSWORD_HINT = 'پسورد';
 
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: PHONE_HINT });
 export const passwordField = (page: Page) => page.getByRole('textbox', { name: PASSWORD_HINT, exact: true });
+/** The submit button of the account screen on top (the screens below stay in the page, hidden). */
+// While one page comes in over another both are shown; the newest page is the last one in the outlet.
 export const submitButton = (page: Page) =>
   page
     .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
@@ -38,11 +40,6 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
   await passwordField(page).fill(password);
 }
 
-/** The button at rest shows its label; while a request runs, its progress ring. */
-export async function expectButtonAtRest(page: Page): Promise<void> {
-  await expect(submitButton(page).locator('.sign-in-animation')).toHaveAttribute('data-drawing', 'label');
-}
-
 export function accountRequests(fake: FakeServer) {
   return fake.log.filter((e) => e.path.includes('/admin/users/'));
 }
@@ -57,13 +54,18 @@ export async function secureEntry(page: Page, key: string): Promise<string | nul
   return typeof value === 'string' ? value : null;
 }
 
+/** An account of the fake server, with the fixture user's profile under its own number. */
+export function addUser(fake: FakeServer, username: string, password: string, verified: boolean): void {
+  world(fake.state).users.set(username, {
+    username,
+    password,
+    verified,
+    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
+  });
+}
+
 /** An account of the fake server whose password appears nowhere else in the app or its data. */
 export const DISTINCT_PASSWORD = 'Qx7-kestrel-Zu';
 export function addDistinctUser(fake: FakeServer, username = '989351112233'): void {
-  world(fake.state).users.set(username, {
-    username,
-    password: DISTINCT_PASSWORD,
-    verified: true,
-    profile: { ...structuredClone(FIXTURE_USER.profile), mobNo1: username },
-  });
+  addUser(fake, username, DISTINCT_PASSWORD, true);
 }

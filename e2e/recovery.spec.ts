@@ -11,6 +11,7 @@ import {
   recoveryPhone,
   submit,
   submitLabel,
+  watchPage,
 } from './accountSupport';
 import { fillLogin, notice, openLogin, pref, pressBack, selectedTab } from './loginSupport';
 
@@ -55,10 +56,7 @@ test.describe('password recovery', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     await openLogin(page);
     await page.getByRole('button', { name: 'رمز عبور را فراموش کرده ام' }).click();

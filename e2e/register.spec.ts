@@ -6,10 +6,12 @@ import {
   codeField,
   expectAtRest,
   exposed,
+  fillRegister,
   openAccountScreen,
   registerPassword,
   registerPhone,
   submit,
+  watchPage,
 } from './accountSupport';
 import { notice, pref, pressBack, secureEntry, selectedTab } from './loginSupport';
 import { readBoxValue } from './storeReader';
@@ -18,11 +20,6 @@ const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
 const OFFLINE = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 const PASSWORD = 'Amber-otter-77';
-
-async function fillRegister(page: Parameters<typeof registerPhone>[0], phone: string, password: string) {
-  await registerPhone(page).fill(phone);
-  await registerPassword(page).fill(password);
-}
 
 test.describe('the registration form', () => {
   test('refuses malformed numbers and short passwords under the fields and sends nothing', async ({
@@ -94,10 +91,7 @@ test.describe('the registration answer', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     await openAccountScreen(page, '/RegisterPage');
     await fillRegister(page, '09351234567', PASSWORD);

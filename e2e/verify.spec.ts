@@ -13,6 +13,7 @@ import {
   submit,
   submitLabel,
   timer,
+  watchPage,
 } from './accountSupport';
 import { notice, pref, secureEntry, selectedTab } from './loginSupport';
 import { readBoxValue } from './storeReader';
@@ -114,10 +115,7 @@ test.describe('confirming the code', () => {
     page,
     fake,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
-    const addresses: string[] = [];
-    page.on('framenavigated', (f) => addresses.push(f.url()));
+    const { consoleLines, addresses } = watchPage(page);
 
     await registerAndVerifyScreen(page, PHONE, PASSWORD);
     // The login reply names the user, yet this screen keeps no profile of it.
@@ -239,13 +237,12 @@ test('a reload of the verification screen finds the password nowhere and sends n
   page,
   fake,
 }) => {
-  const addresses: string[] = [];
-  page.on('framenavigated', (f) => addresses.push(f.url()));
+  const { consoleLines, addresses } = watchPage(page);
   await registerAndVerifyScreen(page, PHONE, PASSWORD);
   fake.log.length = 0;
   await page.reload();
   await page.clock.runFor(3000);
   await expect(selectedTab(page)).toHaveText('خانه');
   expect(accountCalls(fake)).toEqual([]);
-  expect(await exposed(page, addresses, [])).not.toContain(PASSWORD);
+  expect(await exposed(page, addresses, consoleLines)).not.toContain(PASSWORD);
 });

@@ -55,8 +55,7 @@ export async function signIn({
     return false;
   }
   if (reply?.code !== '00000000') {
-    await controller.reverse();
-    showAccountNotice(messageOf(reply), SERVER_NOTICE_MS);
+    await fail(messageOf(reply));
     return true;
   }
   try {

@@ -13,6 +13,7 @@ import {
 import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { FormContainer, type FormHandle } from '../kit/FormHandle';
+import { described } from '../kit/failures';
 import { isPhone } from '../kit/isPhone';
 import { showAccountNotice } from '../kit/notices';
 import { CakeIcon } from './CakeIcon';
@@ -140,13 +141,19 @@ async function online(): Promise<boolean> {
   return false;
 }
 
+function storeId(key: string, value: unknown): void {
+  profileBox()
+    .put(key, value)
+    .catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
+}
+
 /** A list request's entries; a failed request is told in a notice and gives none. */
 async function fetchPlaces(request: () => Promise<unknown>, failed: string): Promise<PlaceEntry[] | null> {
   let entries: PlaceEntry[] | null = null;
   try {
     entries = placeEntries(await request());
   } catch (error) {
-    console.error('A place list request failed:', error instanceof Error ? error.message : error);
+    console.error('A place list request failed:', described(error));
   }
   if (entries === null) showAccountNotice(failed, LIST_FAILED_NOTICE_MS);
   return entries;
@@ -166,20 +173,15 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
   useEffect(() => {
     const record = storedProfile();
     if (!record) return;
-    const box = profileBox();
-    const put = (key: string, value: unknown) =>
-      box.put(key, value).catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
-    void put(CITY_ID_KEY, record.cityId);
-    void put(PROVINCE_ID_KEY, record.provinceId);
+    storeId(CITY_ID_KEY, record.cityId);
+    storeId(PROVINCE_ID_KEY, record.provinceId);
   }, []);
 
   /** A confirmed row becomes the field's text and its id; a confirm without a tap changes neither. */
   const confirmed = (field: FieldName, key: string) => (tapped: PlaceEntry | null) => {
     if (!tapped) return;
     setText(field, tapped.title);
-    profileBox()
-      .put(key, tapped.key1)
-      .catch((error: unknown) => console.error(`"${key}" was not stored:`, error));
+    storeId(key, tapped.key1);
   };
 
   const chooseProvince = async () => {
@@ -207,8 +209,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
   const _showDatePicker = () =>
     showJalaliDatePicker((picked) => setText('birthDate', picked.replaceAll('/', '-')));
 
-  const failed = (what: string) => (error: unknown) =>
-    console.error(`${what} failed:`, error instanceof Error ? error.message : error);
+  const failed = (what: string) => (error: unknown) => console.error(`${what} failed:`, described(error));
 
   const extra = (name: FieldName) => {
     if (name === 'province')

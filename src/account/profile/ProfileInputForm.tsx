@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
 import { lockPortrait } from '../../platform/orientation';
-import { ButtonController } from '../kit/ButtonController';
 import { useFormHandle } from '../kit/FormHandle';
+import { described } from '../kit/failures';
 import { SingInAnimation } from '../kit/SingInAnimation';
+import { useScreenController } from '../kit/useScreenController';
 import { FormProfile } from './FormProfile';
 import { SAVE_HANDLERS } from './profileRecord';
 import { submitProfile } from './submitProfile';
@@ -17,16 +18,15 @@ const BUTTON_MS = 3000;
 /** The page on which a signed-in user edits the profile and saves it to the server. */
 export function ProfileInputForm() {
   const ProfileInput_formKey = useFormHandle();
-  const [controller] = useState(() => new ButtonController(BUTTON_MS));
+  const { controller } = useScreenController(BUTTON_MS);
 
   useEffect(() => {
     void lockPortrait();
-    return () => controller.stop();
-  }, [controller]);
+  }, []);
 
   const onSubmit = () => {
     submitProfile(ProfileInput_formKey, controller).catch((error: unknown) =>
-      console.error('The profile save failed:', error instanceof Error ? error.message : error),
+      console.error('The profile save failed:', described(error)),
     );
   };
 

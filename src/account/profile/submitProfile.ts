@@ -2,6 +2,7 @@ import { Server } from '../../core/rest/Server';
 import { Dialogs } from '../../core/ui/Dialogs';
 import type { ButtonController } from '../kit/ButtonController';
 import type { FormHandle } from '../kit/FormHandle';
+import { described } from '../kit/failures';
 import { messageOf, showAccountNotice, showOfflineNotice } from '../kit/notices';
 import { ACCOUNT_TEXT } from '../texts';
 import { PROFILE_KEY, profileBox, profileDb, recordToStore } from './profileRecord';
@@ -34,7 +35,7 @@ export async function submitProfile(form: FormHandle, controller: ButtonControll
   try {
     reply = await new Server().sendProfileData(record.profiletoJson());
   } catch (error) {
-    console.error('The profile was not sent:', error instanceof Error ? error.message : error);
+    console.error('The profile was not sent:', described(error));
     await controller.reverse();
     showAccountNotice(ACCOUNT_TEXT.noAnswer, FORM_NOTICE_MS);
     return;
