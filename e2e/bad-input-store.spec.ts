@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type FakeServer } from './fixtures';
 import { products } from '../fake-server/fixture.mjs';
-import { readBoxValue } from './storeReader';
+import { readBoxValue, readIndexedDbEntry } from './storeReader';
 import { allCellIds } from './virtualGrid';
 
 // Broken storage: one stored value the app cannot read costs that value only. The app still starts, says
@@ -127,20 +127,13 @@ test.describe('an unreadable stored value', () => {
       expect(told).toHaveLength(1);
       expect(told[0]).toContain(`"${row.key}"`);
       // Its bytes are kept aside, under the box and the key.
-      const aside = await page.evaluate(
-        (id) =>
-          new Promise<number[] | null>((resolve) => {
-            const open = indexedDB.open('documents/#unreadable');
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('values')) return resolve(null);
-              const get = db.transaction('values').objectStore('values').get(id);
-              get.onsuccess = () => resolve(get.result ? [...(get.result.stored as Uint8Array)] : null);
-            };
-          }),
+      const aside = (await readIndexedDbEntry(
+        page,
+        'documents/#unreadable',
         `${row.box}/${row.key}`,
-      );
-      expect(aside).toEqual(row.bytes);
+        'values',
+      )) as { stored: Uint8Array } | undefined;
+      expect(aside ? [...aside.stored] : null).toEqual(row.bytes);
 
       if (row.downloadsAgain === null) return;
       // The next start asks for that list whole, and the lost value comes back.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { decodeValue, encodeValue } from '../src/core/store/codec';
-import { registry } from './storeReader';
+import { encodeValue } from '../src/core/store/codec';
+import { readBoxValue, registry } from './storeReader';
 
 // The app's local store keeps each box as an IndexedDB database "<root>/<box name in lower case>" with one
 // object store of encoded values. These helpers write and read it from outside, with the app's own codec
@@ -40,28 +40,4 @@ export async function seedStore(page: Page, values: Seed): Promise<void> {
 }
 
 /** The value the app has stored (on disk) under `key` in `box`; undefined when there is none. */
-export async function readStored(page: Page, box: string, key: string): Promise<unknown> {
-  const bytes = await page.evaluate(
-    ({ name, key, store }) =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains(store)) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result === undefined ? null : [...(get.result as Uint8Array)]);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { name: `${ROOT}/${box.toLowerCase()}`, key, store: ENTRIES },
-  );
-  return bytes === null ? undefined : decodeValue(new Uint8Array(bytes), registry);
-}
+export const readStored = readBoxValue;

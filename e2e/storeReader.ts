@@ -9,24 +9,29 @@ registry.register(new DbprofileAdapter());
 registry.register(new DatabaseAdapter());
 
 /**
- * The value under `key` in the object store "entries" of the page's IndexedDB database `database`;
+ * The value under `key` in the object store `store` of the page's IndexedDB database `database`;
  * undefined when there is none. A database that does not exist is not created by looking.
  */
-export async function readIndexedDbEntry(page: Page, database: string, key: string): Promise<unknown> {
+export async function readIndexedDbEntry(
+  page: Page,
+  database: string,
+  key: string,
+  store = 'entries',
+): Promise<unknown> {
   return page.evaluate(
-    async ([name, k]) => {
+    async ([name, k, storeName]) => {
       if (!(await indexedDB.databases()).some((d) => d.name === name)) return undefined;
       return new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
+          if (!db.objectStoreNames.contains(storeName)) {
             db.close();
             resolve(undefined);
             return;
           }
-          const get = db.transaction('entries').objectStore('entries').get(k);
+          const get = db.transaction(storeName).objectStore(storeName).get(k);
           get.onsuccess = () => {
             db.close();
             const value: unknown = get.result;
@@ -36,7 +41,7 @@ export async function readIndexedDbEntry(page: Page, database: string, key: stri
         };
       });
     },
-    [database, key] as const,
+    [database, key, store] as const,
   );
 }
 

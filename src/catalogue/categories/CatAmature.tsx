@@ -154,9 +154,9 @@ export function Cat_amature({ title }: CatAmatureProps) {
 
   return (
     <IonPage dir="rtl" className="cat-amature">
-      <div className="category-page">
+      <div className="bar-page category-page">
         <PageBar title={title} backTo="/main_screen?page=2" onBack={_onBackPressed} />
-        <IonContent className="category-page__body cat-amature__body" scrollY={false}>
+        <IonContent className="bar-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>
           ) : (

@@ -72,9 +72,9 @@ function CategoryView({ routed }: { routed: boolean }) {
   // Read afresh at every drawing: the page does not watch the store.
   const rows = categoryRows(Store.box('Categories').get('Categories'));
   return (
-    <div className="category-page" dir="rtl">
+    <div className="bar-page category-page" dir="rtl">
       <PageBar title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
-      <div className="category-page__body">
+      <div className="bar-page__body">
         <ul className="category-list">
           {rows.map((row, index) => (
             <Row key={`${drawing}-${index}`} row={row} />

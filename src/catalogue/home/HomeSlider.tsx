@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
@@ -75,29 +75,25 @@ function useAutoplayWhileFree(): {
   const swiper = useRef<SwiperInstance | null>(null);
   const onTop = useRef(true);
   const pressed = useRef(false);
-  const apply = () => applyAutoplay(swiper.current, !onTop.current || pressed.current);
-  const applyRef = useRef(apply);
-  useLayoutEffect(() => {
-    applyRef.current = apply;
-  });
+  // Reads only the refs, so one function serves every drawing and every subscription.
+  const apply = useCallback(() => applyAutoplay(swiper.current, !onTop.current || pressed.current), []);
   useIonViewDidEnter(() => {
     onTop.current = true;
-    applyRef.current();
+    apply();
   });
   useIonViewWillLeave(() => {
     onTop.current = false;
-    applyRef.current();
+    apply();
   });
   useEffect(() => {
-    const update = () => applyRef.current();
     // The finger may be lifted anywhere, also off the slider.
     const lift = () => {
       if (!pressed.current) return;
       pressed.current = false;
-      update();
+      apply();
     };
-    const offDialogs = subscribeDialogs(update);
-    const offPopups = subscribePopups(update);
+    const offDialogs = subscribeDialogs(apply);
+    const offPopups = subscribePopups(apply);
     window.addEventListener('pointerup', lift);
     window.addEventListener('pointercancel', lift);
     return () => {
@@ -106,15 +102,15 @@ function useAutoplayWhileFree(): {
       window.removeEventListener('pointerup', lift);
       window.removeEventListener('pointercancel', lift);
     };
-  }, []);
+  }, [apply]);
   return {
     onSwiper: (instance) => {
       swiper.current = instance;
-      applyRef.current();
+      apply();
     },
     onPress: () => {
       pressed.current = true;
-      applyRef.current();
+      apply();
     },
   };
 }

@@ -157,7 +157,7 @@ function SearchView({ routed }: { routed: boolean }) {
   const results = getData(query, choices.list());
 
   return (
-    <div className="search-page" dir="rtl">
+    <div className="bar-page search-page" dir="rtl">
       <PageBar title={SEARCH_TEXT.title} backTo={routed ? '/main_screen' : null} />
       <div className="search-bar">
         <div className="search-query">

@@ -3,7 +3,7 @@
 // nothing sets it back, so it stays in force for the rest of the run.
 //
 // JavaScript animations read their time from `animationNow()`, a clock that runs 1/factor times as fast
-// as the page's clock; CSS and Web Animations are rated by `applyTimeFactorToDocument`.
+// as the page's clock; CSS and Web Animations are rated by `installAnimationTimeFactor`.
 
 type Listener = (factor: number) => void;
 

@@ -1,6 +1,5 @@
-import { CustomAlert } from '../CustomAlert';
-import { openDialog } from '../dialogStore';
 import { DialogButton } from './DialogButton';
+import { showCard } from './showCard';
 import { T } from './texts';
 import './askToRemove.css';
 
@@ -9,29 +8,28 @@ import './askToRemove.css';
  * question, "بله", which runs `onYes` and closes it, and "خیر"; a tap beside the card closes it too.
  */
 export function askToRemove(label: string, question: string, onYes: () => void, redIcon: boolean): void {
-  openDialog({
+  showCard(
     label,
-    render: (close) => (
-      <CustomAlert label={question.trim()}>
-        <div className="remove-confirm">
-          <span
-            className={redIcon ? 'remove-confirm__icon remove-confirm__icon--red' : 'remove-confirm__icon'}
-            aria-hidden="true"
-          />
-          <div className="remove-confirm__question">{question}</div>
-          <div className="remove-confirm__buttons">
-            <DialogButton
-              onClick={() => {
-                onYes();
-                close();
-              }}
-            >
-              {T.yes}
-            </DialogButton>
-            <DialogButton onClick={close}>{T.no}</DialogButton>
-          </div>
+    (close) => (
+      <div className="remove-confirm">
+        <span
+          className={redIcon ? 'remove-confirm__icon remove-confirm__icon--red' : 'remove-confirm__icon'}
+          aria-hidden="true"
+        />
+        <div className="remove-confirm__question">{question}</div>
+        <div className="remove-confirm__buttons">
+          <DialogButton
+            onClick={() => {
+              onYes();
+              close();
+            }}
+          >
+            {T.yes}
+          </DialogButton>
+          <DialogButton onClick={close}>{T.no}</DialogButton>
         </div>
-      </CustomAlert>
+      </div>
     ),
-  });
+    question.trim(),
+  );
 }
