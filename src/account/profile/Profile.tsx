@@ -58,9 +58,9 @@ function ProfileView({ routed }: { routed: boolean }) {
   };
 
   return (
-    <div className="profile-page" dir="rtl">
+    <div className="bar-page profile-page" dir="rtl">
       <PageBar title={T.title} backTo={routed ? '/main_screen' : null} />
-      <div className="profile-page__body">
+      <div className="bar-page__body profile-page__body">
         <div className="profile-page__stack">
           <div className="profile-page__header" aria-hidden="true">
             <div className="profile-page__band" style={{ background: dark ? DARK_HEADER : LIGHT_HEADER }} />
