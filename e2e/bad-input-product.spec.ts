@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type FakeServer } from './fixtures';
+import { test, expect, type FakeServer, storedToken } from './fixtures';
 import {
   COMMENTS,
   FAVORITE,
@@ -262,9 +262,7 @@ test.describe('product page with bad input', () => {
   test('a refused bookmark state signs the user out quietly', async ({ page, fake }) => {
     fake.setAnswer('GET', FAVORITE('1001'), { status: 401, body: { msg: 'Unauthorized' } });
     await openProduct(page, fake, { id: '1001' }, { prefs: signedInPrefs(fake) });
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token')))
-      .toBeNull();
+    await expect.poll(() => storedToken(page)).toBeNull();
     await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
@@ -389,7 +387,7 @@ test.describe('comments with bad input', () => {
       page.on('console', (m) => lines.push(m.text()));
       fake.setAnswer('POST', ADD_COMMENT(DETAIL), answer);
       await openWithComments(page, fake);
-      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
+      const token = await storedToken(page);
       await commentField(page).fill('نظری که نرسید');
       await sendButton(page).click();
       await expect(page.getByRole('status')).toHaveText(FAILED);
@@ -399,9 +397,7 @@ test.describe('comments with bad input', () => {
       // (The browser itself tries a dropped request again.)
       expect(requests(fake, ADD_COMMENT(DETAIL)).length).toBeGreaterThan(0);
       // Only a refusal of the sign-in removes the token.
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'))).toBe(
-        answer.headers ? 'next-token' : token,
-      );
+      expect(await storedToken(page)).toBe(answer.headers ? 'next-token' : token);
       expect(trouble).toEqual([]);
     });
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline, setPrefs, type FakeServer } from './fixtures';
+import { test, expect, goOffline, setPrefs, type FakeServer, requestsTo, storedToken } from './fixtures';
 import { readBoxValue } from './storeReader';
 import { allCellIds } from './virtualGrid';
 import { openRoute } from './openRoute';
@@ -253,7 +253,7 @@ test.describe('a server that fails or never answers', () => {
     const counts = Object.fromEntries(
       [PATHS.list(0), PATHS.top, PATHS.categories, PATHS.slides, PATHS.banners].map((path) => [
         path,
-        fake.log.filter((e) => e.path === path).length,
+        requestsTo(fake, path).length,
       ]),
     );
     expect(Object.values(counts)).toEqual([1, 1, 1, 1, 1]);
@@ -429,7 +429,7 @@ test.describe('the library', () => {
       await longPress(page, 0);
       await page.locator('[data-dialog="library-unbookmark"]').getByRole('button', { name: 'بله' }).click();
       await expect.poll(() => fake.log.some((e) => e.path === TOGGLE('1002'))).toBe(true);
-      const token = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
+      const token = () => storedToken(page);
       await expect.poll(async () => (await token()) !== null).toBe(signedIn);
       await expect(libraryCards(page)).toHaveCount(bookmarked ? 2 : 1);
       expect(((await stored(page, 'AllProducts', '1002')) as { isFavorite: number }).isFavorite).toBe(

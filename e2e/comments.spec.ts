@@ -1,4 +1,4 @@
-import { test, expect, goOffline } from './fixtures';
+import { test, expect, goOffline, headerOf, storedToken } from './fixtures';
 import { COMMENTS, productOnTop } from './productPage';
 import {
   ADD_COMMENT,
@@ -178,7 +178,7 @@ test.describe('sending a comment', () => {
     const sent = requests(fake, ADD_COMMENT(DETAIL));
     expect(sent).toHaveLength(1);
     expect(formOf(sent[0].body)).toEqual({ fk_commentId: '', subject: 'subject', description: text });
-    const type = sent[0].headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+    const type = headerOf(sent[0], 'content-type');
     expect(type).toMatch(/^application\/x-www-form-urlencoded/);
     // Sending changes neither the stored list nor the strip.
     await expect(strip(page).getByRole('listitem')).toHaveCount(1);
@@ -244,7 +244,7 @@ test.describe('sending a comment', () => {
       'نظر شما ارسال نشد؛ لطفا دوباره وارد حساب کاربری خود شوید',
     );
     await expect(commentField(page)).toHaveValue('نظر با توکن نامعتبر');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'))).toBeNull();
+    expect(await storedToken(page)).toBeNull();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -13,7 +13,7 @@ export const commentField = (page: Page) => productOnTop(page).getByRole('textbo
 export const sendButton = (page: Page) =>
   productOnTop(page).getByRole('button', { name: 'ارسال', exact: true });
 
-export const requests = (fake: FakeServer, path: string) => fake.log.filter((e) => e.path === path);
+export { requestsTo as requests } from './fixtures';
 
 /** `count` comments, each with its own name and text, one day apart. */
 export function manyComments(count: number): Record<string, unknown>[] {

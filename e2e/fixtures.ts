@@ -33,6 +33,20 @@ export const test = base.extend<{ fake: FakeServer; freshServer: void }, { fakeS
 
 export { expect } from '@playwright/test';
 
+type LogEntry = FakeServer['log'][number];
+
+/** What the fake server received for `path`, in the order it came. */
+export const requestsTo = (fake: FakeServer, path: string): LogEntry[] =>
+  fake.log.filter((e) => e.path === path);
+
+/** A request's header, named in any case; undefined when it was not sent. */
+export const headerOf = (entry: LogEntry, name: string): string | undefined =>
+  entry.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+
+/** The token the app has stored, null when there is none. */
+export const storedToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
+
 const API = /^\/(api|uploads)\//;
 
 /**

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type FakeServer, setPrefs } from './fixtures';
+import { test, expect, type FakeServer, setPrefs, requestsTo, headerOf } from './fixtures';
 import { readStored, seedStore } from './seedStore';
 import { allCellIds } from './virtualGrid';
 import { pullToRefresh } from './pullToRefresh';
@@ -27,7 +27,7 @@ const SECTIONS = {
 
 type Prefs = Record<string, string>;
 
-const count = (fake: FakeServer, path: string) => fake.log.filter((e) => e.path === path).length;
+const count = (fake: FakeServer, path: string) => requestsTo(fake, path).length;
 
 /**
  * Starts the app as a returning user and waits until the catalogue downloads are stored before the splash
@@ -470,7 +470,7 @@ test.describe('start work and refresh', () => {
       await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
       const added = fake.log.slice(before).filter((e) => e.path.startsWith(API));
       expect(added.map((e) => e.path)).toEqual([PRODUCT_LIST]);
-      const auth = added[0].headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1];
+      const auth = headerOf(added[0], 'authorization');
       expect(auth).toBe(token);
     });
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline } from './fixtures';
+import { test, expect, goOffline, storedToken as token } from './fixtures';
 import { readBox, seedCatalogue } from './basketHelpers';
 import { openRoute, settled } from './openRoute';
 import { TOGGLE, back, badge, cards, dialog, longPress, openLibrary, tile, top } from './libraryHelpers';
@@ -11,7 +11,6 @@ const REMOVE_COPY = 'آیا این کتاب از لیست کتاب های شما
 const REMOVE_BOOKMARK = 'آیا این کتاب از موارد مورد علاقه شما حذف شود؟';
 const PRODUCT_PAGE = (id: string) => new RegExp(`/ProDetails(/[^?]*)?\\?id=${id}&detailId=d${id}$`);
 
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
 const ids = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-pk-id')));
 const storedBook = async (page: Page, id: string) =>
   (await readBox(page, 'AllProducts'))[id] as { isFavorite: unknown };

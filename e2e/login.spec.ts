@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline } from './fixtures';
+import { test, expect, goOffline, headerOf } from './fixtures';
 import { signIn as openSession } from '../fake-server/world.mjs';
 import { readStored } from './seedStore';
 import { readBoxValue } from './storeReader';
@@ -141,7 +141,7 @@ test.describe('signing in', () => {
     ]);
     const [login, , , catalogue] = fake.log;
     expect(login.body).toBe(`{"username":"989351112233","password":"${DISTINCT_PASSWORD}"}`);
-    const token = catalogue.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1];
+    const token = headerOf(catalogue, 'authorization');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
 
     expect(await pref(page, 'user.api_token')).toBe(token);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type FakeServer } from './fixtures';
+import { test, expect, requestsTo as sent, headerOf } from './fixtures';
 import {
   COMMENTS,
   FAVORITE,
@@ -19,7 +19,6 @@ import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { world } from '../fake-server/world.mjs';
 
 const FIRST = product('1001');
-const sent = (fake: FakeServer, path: string) => fake.log.filter((e) => e.path === path);
 const on = (page: Page) => productOnTop(page);
 const heading = (page: Page, title: string) => on(page).getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string) => on(page).getByRole('button', { name, exact: true });
@@ -88,9 +87,7 @@ test.describe('opening the page', () => {
     await expect(on(page).getByRole('textbox', { name: 'متن نظر' })).toBeVisible();
     const asked = sent(fake, FAVORITE('1001'));
     expect(asked).toHaveLength(1);
-    expect(asked[0].headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
-      prefs['user.api_token'],
-    );
+    expect(headerOf(asked[0], 'authorization')).toBe(prefs['user.api_token']);
   });
 
   test('a signed-in user offline sees the stored book without the bookmark', async ({

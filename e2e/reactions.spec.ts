@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline, type FakeServer } from './fixtures';
+import { test, expect, goOffline, requestsTo as sent, headerOf, storedToken as token } from './fixtures';
 import { API, catalogueWith, openProduct, product, productOnTop, signedInPrefs } from './productPage';
 import { readStored } from './seedStore';
 
@@ -12,10 +12,6 @@ const on = (page: Page) => productOnTop(page);
 const button = (page: Page, name: string) => on(page).getByRole('button', { name, exact: true });
 const likeCount = (page: Page) => on(page).getByLabel('پسند', { exact: true });
 const notice = (page: Page) => page.getByRole('status');
-const sent = (fake: FakeServer, path: string) => fake.log.filter((e) => e.path === path);
-const header = (entry: FakeServer['log'][number], name: string) =>
-  entry.headers.find(([key]) => key.toLowerCase() === name)?.[1];
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.user.api_token'));
 type StoredBook = { likes: number; isMyLike: number; isFavorite: number; rates: unknown };
 const stored = (page: Page, id: string) => readStored(page, 'AllProducts', id) as Promise<StoredBook>;
 
@@ -60,9 +56,9 @@ test.describe('what each control sends', () => {
       const [request] = sent(fake, path);
       expect(request.method).toBe('POST');
       expect(request.body).toBe(body);
-      expect(header(request, 'authorization')).toBe(current);
+      expect(headerOf(request, 'authorization')).toBe(current);
       expect(current).not.toBeNull();
-      expect(header(request, 'content-type')).toContain('application/x-www-form-urlencoded');
+      expect(headerOf(request, 'content-type')).toContain('application/x-www-form-urlencoded');
     });
   }
 });
@@ -78,7 +74,7 @@ test.describe('like', () => {
     await button(page, 'پسندیدن').click();
     await expect(notice(page)).toHaveText(' لایک شد ! ');
     await expect(likeCount(page)).toHaveText('1');
-    expect(header(sent(fake, LIKE('d1001'))[0], 'authorization')).toBe('null');
+    expect(headerOf(sent(fake, LIKE('d1001'))[0], 'authorization')).toBe('null');
     await expect.poll(() => stored(page, '1001').then((b) => [b.likes, b.isMyLike])).toEqual([1, 1]);
 
     // The fake server refuses a guest of its own accord.

@@ -1,4 +1,13 @@
-import { test, expect, goOffline, goOnline, passSplash, type FakeServer, setPrefs } from './fixtures';
+import {
+  test,
+  expect,
+  goOffline,
+  goOnline,
+  passSplash,
+  type FakeServer,
+  setPrefs,
+  headerOf,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 import { readBoxValue } from './storeReader';
 
@@ -85,7 +94,7 @@ test.describe('start-up', () => {
     const list = fake.log.filter((e) => e.path === DOWNLOADS[2]);
     const names = list[0].headers.map(([n]) => n.toLowerCase());
     expect(names).toContain('authorization');
-    expect(list[0].headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1]).toBe('tok-1');
+    expect(headerOf(list[0], 'authorization')).toBe('tok-1');
   });
 });
 

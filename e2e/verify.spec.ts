@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, goOffline } from './fixtures';
+import { test, expect, goOffline, headerOf } from './fixtures';
 import { world } from '../fake-server/world.mjs';
 import {
   accountCalls,
@@ -140,7 +140,7 @@ test.describe('confirming the code', () => {
     const [verify, login, catalogue] = signIn;
     expect(verify.body).toBe(`username=${USERNAME}&code=${code}`);
     expect(JSON.parse(login.body)).toEqual({ username: USERNAME, password: PASSWORD });
-    const token = catalogue.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1];
+    const token = headerOf(catalogue, 'authorization');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
 
     expect(await pref(page, 'user.api_token')).toBe(token);
