@@ -20,6 +20,7 @@ const BENCHES = [
   './startup.bench.mjs',
   './app.bench.mjs',
   './reading.bench.mjs',
+  './comments.bench.mjs',
 ];
 
 /**
