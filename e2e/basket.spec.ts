@@ -12,6 +12,9 @@ import {
   readBox,
   seedCatalogue,
 } from './basketHelpers';
+import { pushRoute } from './openRoute';
+import { product, productPath } from './productPage';
+import { mainButton } from './readingPage';
 
 const buys = (fake: { log: { path: string; body: string }[] }) => fake.log.filter((e) => e.path === BUY);
 const discountIcon = (page: Page) => page.getByRole('button', { name: 'کد تخفیف' });
@@ -141,7 +144,7 @@ test.describe('the basket box after each step', () => {
           await expect(bar(page)).toContainText('43,000 ');
           await expect(bar(page)).toContainText('درصد');
         },
-        keys: { '1001': '1001', '1002': '1002', invoiceId: '5001', ...code },
+        keys: { '1001': '1001', '1002': '1002', invoiceId: '5001', invoiceBooks: ['1001', '1002'], ...code },
         requests: 2,
       },
       {
@@ -152,7 +155,8 @@ test.describe('the basket box after each step', () => {
           await expect(cards(page)).toHaveCount(1);
           await expect(bar(page)).not.toContainText('OFF20');
         },
-        keys: { '1001': '1001', invoiceId: '5001', discountType: 0 },
+        // The invoice was issued for both books; a removal does not change what it was issued for.
+        keys: { '1001': '1001', invoiceId: '5001', invoiceBooks: ['1001', '1002'], discountType: 0 },
         requests: 2,
       },
       {
@@ -164,7 +168,14 @@ test.describe('the basket box after each step', () => {
           await closeWith(page, 'خرید');
           await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
         },
-        keys: { '1001': '1001', invoiceId: '5001', discountType: 0, discount: 0, totalInvoicePrice: 120000 },
+        keys: {
+          '1001': '1001',
+          invoiceId: '5001',
+          invoiceBooks: ['1001'],
+          discountType: 0,
+          discount: 0,
+          totalInvoicePrice: 120000,
+        },
         requests: 3,
       },
     ];
@@ -319,13 +330,17 @@ test.describe('the payment page', () => {
     await checkoutToGateway(page);
     const opened = context.waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'صفحه پرداخت' }).click();
-    expect((await opened).url()).toBe('https://pay.example.test/p/7002');
+    const gateway = await opened;
+    expect(gateway.url()).toBe('https://pay.example.test/p/7002');
+    // The gateway's page gets no hold on the app's window.
+    expect(await gateway.evaluate(() => window.opener)).toBeNull();
     await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
     await expect
       .poll(() => basketKeys(page))
       .toEqual({
         '1001': '1001',
         invoiceId: '7002',
+        invoiceBooks: ['1001'],
         discount: 0,
         totalInvoicePrice: 120000,
       });
@@ -374,6 +389,69 @@ test.describe('the payment page', () => {
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
     await expect.poll(() => purchaseMark(page, '1002')).toBe(1);
     expect(await basketKeys(page)).toEqual({ discount: 0, totalInvoicePrice: 215000 });
+  });
+});
+
+/** Goes through the fake gateway's page of `invoice` with one of its links, and back into the app. */
+async function throughGateway(
+  page: Page,
+  fake: { url: string },
+  invoice: string,
+  link: string,
+  told: string,
+) {
+  await page.goto(fake.url + '/gateway/' + invoice);
+  await page.getByRole('link', { name: link, exact: true }).click();
+  await page.getByRole('link', { name: 'بازگشت به برنامه' }).click();
+  // The app starts again from the link; its splash timers run on the test's clock.
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(dialog(page)).toContainText(told, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await closeWith(page, 'باشه');
+}
+
+test.describe('an invoice and a book put into the basket after it', () => {
+  test('the paid invoice owns only its own books; the later book stays and the next checkout pays it', async ({
+    page,
+    fake,
+  }) => {
+    await openBasket(page, fake, { basket: { '1001': '1001' } });
+    await checkoutToGateway(page);
+    await dialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
+    await throughGateway(page, fake, '5001', 'بازگشت بدون پرداخت', 'عملیات پرداخت ناموفق');
+
+    // The invoice is still unpaid, so the second book goes into the basket and the invoice stays.
+    await pushRoute(page, productPath({ id: '1002', detailId: product('1002').productDetailId }));
+    await mainButton(page, 'خرید کتاب').click();
+    await expect(page.getByText('این کتاب به سبد خرید شما اضافه شد')).toBeVisible();
+    await expect
+      .poll(() => basketKeys(page))
+      .toEqual({ '1001': '1001', '1002': '1002', invoiceId: '5001', invoiceBooks: ['1001'] });
+
+    await throughGateway(page, fake, '5001', 'پرداخت', 'خرید با موفقیت انجام شد');
+    await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
+    await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد');
+    await closeWith(page, 'باشه');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText(product('1002').title);
+    await expect.poll(() => basketKeys(page)).toEqual({ '1002': '1002' });
+    expect([await purchaseMark(page, '1001'), await purchaseMark(page, '1002')]).toEqual([1, 0]);
+
+    // The next checkout is a new invoice for the later book alone, and its payment owns it.
+    await checkoutToGateway(page);
+    await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
+    expect(JSON.parse(buys(fake).at(-1)!.body)).toMatchObject({
+      invoiceId: '',
+      products: [{ productId: '1002', count: 1 }],
+    });
+    await dialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
+    await throughGateway(page, fake, '5002', 'پرداخت', 'خرید با موفقیت انجام شد');
+    await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
+    await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
+    await expect.poll(() => purchaseMark(page, '1002')).toBe(1);
+    expect(await basketKeys(page)).toEqual({ discount: 0, totalInvoicePrice: product('1002').price });
   });
 });
 

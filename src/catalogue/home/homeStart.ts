@@ -45,8 +45,7 @@ export async function checkPay(context: unknown): Promise<void> {
       if (!isMap(answer.data)) throw new TypeError('invoice status: the answer has no "data"');
       const status = answer.data.paid_status;
       if (status === PAID) new Dialogs().showSuccessSale(context);
-      else
-        new Dialogs().showUnsuccessSale(context, typeof status === 'string' ? status : String(status ?? ''));
+      else new Dialogs().showUnsuccessSale(context, status);
     }
   }
   resetFlag();

@@ -316,7 +316,12 @@ describe('animated message dialogs', () => {
     ['paid_success', 'paid_success'],
     ['constructor', 'constructor'],
     ['', ''],
-  ])('payment failed with %j shows %j as an error', (status, message) => {
+    // What the server sends is shown only when it is text.
+    [{ paid_status: 'PAID_SUCCESS' }, 'نتیجه پرداخت از سرور خوانده نشد'],
+    [['NOT_PAIDED'], 'نتیجه پرداخت از سرور خوانده نشد'],
+    [42, 'نتیجه پرداخت از سرور خوانده نشد'],
+    [null, 'نتیجه پرداخت از سرور خوانده نشد'],
+  ])('payment failed with %j shows %j as an error', (status: unknown, message) => {
     const dialog = show(() => dialogs.showUnsuccessSale(context, status));
     expect(dialog).toHaveAttribute('data-kind', 'error');
     expect(dialog.querySelector('.message-dialog__title')?.textContent).toBe(' ');

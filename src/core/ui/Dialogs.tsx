@@ -96,11 +96,12 @@ export class Dialogs {
     ));
   }
 
-  showUnsuccessSale(_context: unknown, status: string): void {
+  /** `status` comes from the server: only a text is shown; anything else gets a plain message of its own. */
+  showUnsuccessSale(_context: unknown, status: unknown): void {
     showMessageDialog({
       kind: 'error',
       title: T.saleTitle,
-      description: statusMessage(typeof status === 'string' ? status : String(status ?? '')),
+      description: typeof status === 'string' ? statusMessage(status) : T.statusUnreadable,
       ok: { text: T.ok, color: MATERIAL_RED },
     });
   }

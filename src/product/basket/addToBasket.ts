@@ -7,7 +7,11 @@ import {
   basketBooks,
   completePaid,
   DISCOUNT_KEYS,
+  idsOf,
+  INVOICE_BOOKS_KEY,
+  invoiceBooks,
   isPaidReply,
+  storedInvoiceBooks,
   storedInvoiceId,
 } from './basketStore';
 import { basketBox, reportFailure } from './saleFile';
@@ -55,18 +59,24 @@ export class ProductBasket {
   }
 
   /**
-   * The pending-invoice check of an add, sent without a connection test. Paid: the basket's books become
-   * owned and the page's book is left for the next tap; anything else: the book is added. A failed request
-   * changes nothing.
+   * The pending-invoice check of an add, sent without a connection test. Paid: the invoice's books become
+   * owned and the page's book is left for the next tap; anything else: the book is added, and stays out of
+   * the pending invoice. A failed request changes nothing.
    */
   async checkPay(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
     this.getInSaleBasket();
     const answer = await askInvoiceStatus();
     if (answer === null) return;
     if (isPaidReply(answer.reply)) {
-      await completePaid(this.pageBasket);
+      await completePaid(invoiceBooks(this.pageBasket));
       this.getInSaleBasket();
       return;
+    }
+    // An invoice stored without its books is taken to be for the basket as it was before this add.
+    if (storedInvoiceBooks() === null) {
+      basketBox()
+        .put(INVOICE_BOOKS_KEY, idsOf(this.pageBasket))
+        .catch(reportFailure('Invoice books not stored:'));
     }
     this.add(currentBook, productPk);
     new Dialogs().showAddedToSale(context, true);

@@ -1,7 +1,7 @@
 import type { Book } from '../../core/records';
 import { Server } from '../../core/rest/Server';
 import { showNotice } from '../../core/ui/notices';
-import { isMap } from './basketStore';
+import { idsOf, INVOICE_BOOKS_KEY, isMap, unowned } from './basketStore';
 import { isPaymentAddress } from './paymentAddress';
 import { _discountCode, basketBox, reportFailure, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
@@ -58,12 +58,13 @@ export function resetPurchaseForTests(): void {
   running = null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+/** A refusal's words as the server gave them; anything but text gets the plain refusal instead. */
+const refusal = (value: unknown) => (typeof value === 'string' ? value : SALE_TEXT.refusedWithoutWords);
 
 /** Reads a reply: accepted with a usable invoice, refused with the server's words, or unusable. */
 export function readReply(reply: unknown, books: Book[] = []): PurchaseOutcome {
   if (!isMap(reply)) return { kind: 'unusable', message: SALE_TEXT.badAnswer };
-  if (reply.code !== '00000000') return { kind: 'refused', msg1: text(reply.msg1) };
+  if (reply.code !== '00000000') return { kind: 'refused', msg1: refusal(reply.msg1) };
   const data = reply.invoiceData;
   if (!isMap(data)) return { kind: 'unusable', message: SALE_TEXT.badAnswer };
   const { totalPrice, invoiceId } = data;
@@ -96,7 +97,8 @@ export function readReply(reply: unknown, books: Book[] = []): PurchaseOutcome {
 
 /** Sends the request and reads its reply; a request that fails gives "failed". Null: a request was already running. */
 export function requestOutcome(): Promise<PurchaseOutcome> | null {
-  const books = [...saleFile.sale_basket];
+  // A book that became owned since the page was built is not paid for again.
+  const books = unowned(saleFile.sale_basket);
   const request = apiBuyProduct(books);
   if (request === null) return null;
   return request.then(
@@ -109,9 +111,9 @@ export function requestOutcome(): Promise<PurchaseOutcome> | null {
 }
 
 /**
- * What every accepted reply leaves: the total becomes the invoice's until the next build, its figures and
- * id are stored (with `extra`, in this order after the discount), the code field is emptied, and its
- * payment page, if any, is kept.
+ * What every accepted reply leaves: the total becomes the invoice's until the next build, its figures, id
+ * and the books it was issued for are stored (with `extra`, in this order after the discount), the code
+ * field is emptied, and its payment page, if any, is kept.
  */
 export function takeInvoice(
   outcome: Extract<PurchaseOutcome, { kind: 'accepted' }>,
@@ -123,6 +125,7 @@ export function takeInvoice(
   if ('discountCode' in extra) values.discountCode = extra.discountCode;
   values.totalInvoicePrice = invoice.totalInvoicePrice;
   values.invoiceId = invoice.invoiceId;
+  values[INVOICE_BOOKS_KEY] = idsOf(outcome.books);
   if ('discountType' in extra) values.discountType = extra.discountType;
   basketBox().putAll(values).catch(reportFailure('Invoice not stored:'));
   _discountCode.clear();

@@ -6,6 +6,7 @@ import { Dialogs } from '../../core/ui/Dialogs';
 import { showNotice } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { ProductBasket } from '../basket/addToBasket';
+import { dropOwnedEntry } from '../basket/basketStore';
 import { coverHeroTag, type ProductArgs } from './productArgs';
 
 /** The page's notices, 600 ms unless a caller says otherwise; a tap closes them. */
@@ -144,6 +145,8 @@ export class ProDetailsState {
 
   /** The three loads of the opening step, none awaited. */
   private open(): void {
+    // An owned book is never bought again: an entry left in the basket for it goes.
+    if (dropOwnedEntry(this.currentBook)) this.redraw();
     void this.get_pref();
     void this.getMySimilar();
     void this.getComments();

@@ -34,6 +34,8 @@ export const T = {
   statusPaidSuccess: 'عملیات پرداخت موفق',
   statusErrorPaid: 'خطا در پرداخت',
   statusAmountMismatch: 'خطا در مبلغ پرداختی',
+  // A payment result the server did not give as text.
+  statusUnreadable: 'نتیجه پرداخت از سرور خوانده نشد',
   updateLabel: '               :   نسخه جدید برای آپدیت',
   updateButton: ' آپدیت    ',
   updateLaterButton: '   بعدا  ',
