@@ -111,6 +111,52 @@ test.describe('the basket page', () => {
   });
 });
 
+test.describe('the payment confirmation', () => {
+  test('reads each label, then its colon, then its amount or code, from the right; the texts stay as they are', async ({
+    page,
+    fake,
+  }) => {
+    await openBasket(page, fake, {
+      basket: { '1001': '1001', '1002': '1002', discountCode: 'OFF20', totalInvoicePrice: 172000 },
+    });
+    await payButton(page).click();
+    const rows = dialog(page).locator('.sale-confirm__row');
+    const expected = [
+      ['   :  جمع کل فاکتور     ', '215,000 '],
+      ['  :  کد تخفیف  ', 'OFF20'],
+      ['   : جمع کل با احتساب تخفیف      ', '172,000 '],
+    ];
+    await expect(rows).toHaveCount(expected.length);
+    for (const [i, [label, value]] of expected.entries()) {
+      const row = rows.nth(i);
+      expect(await row.textContent()).toBe(label + value);
+      // Where each part is drawn, from the left of the screen.
+      const drawn = await row.evaluate((element) => {
+        const [labelPart, valuePart] = element.querySelectorAll('bdi');
+        const text = labelPart.firstChild!;
+        const box = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect();
+        };
+        const letters = [...text.textContent!].flatMap((c, index) =>
+          /[\u0600-\u06ff]/.test(c) ? [index] : [],
+        );
+        const colon = box(text.textContent!.indexOf(':'));
+        return {
+          value: valuePart.getBoundingClientRect().right,
+          colonLeft: colon.left,
+          colonRight: colon.right,
+          words: Math.min(...letters.map((index) => box(index).left)),
+        };
+      });
+      expect(drawn.value, label).toBeLessThanOrEqual(drawn.colonLeft);
+      expect(drawn.colonRight, label).toBeLessThanOrEqual(drawn.words);
+    }
+  });
+});
+
 test.describe('the basket box after each step', () => {
   test('opening, a refused and an accepted code, a removal and a checkout', async ({ page, fake }) => {
     await openBasket(page, fake, { basket: { '1001': '1001', '1002': '1002' } });
@@ -412,6 +458,8 @@ async function throughGateway(
 }
 
 test.describe('an invoice and a book put into the basket after it', () => {
+  // Three returns from the gateway, each a start of the app.
+  test.describe.configure({ timeout: 60_000 });
   test('the paid invoice owns only its own books; the later book stays and the next checkout pays it', async ({
     page,
     fake,

@@ -56,7 +56,7 @@ export const basketCount = (fake: FakeServer, path: string) => requestsTo(fake, 
 
 /**
  * Starts the app signed in with `basket` in the basket box, waits for the catalogue to be stored and
- * opens the basket from the home page's title bar.
+ * opens the basket from the home page's title bar (with `stayHome`, stays on the home page).
  */
 export async function openBasket(
   page: Page,
@@ -65,6 +65,7 @@ export async function openBasket(
     basket = {} as Record<string, unknown>,
     signedIn = true,
     deeplink = undefined as number | undefined,
+    stayHome = false,
   } = {},
 ): Promise<string | null> {
   const token = signedIn ? signIn(fake.state) : null;
@@ -82,6 +83,7 @@ export async function openBasket(
     .poll(() => readBox(page, 'AllProducts').then((b) => b.lastUpdate !== undefined), { timeout: 20_000 })
     .toBe(true);
   await page.clock.runFor(3000);
+  if (stayHome) return token;
   await page.getByRole('button', { name: 'سبد خرید' }).click();
   await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
   return token;

@@ -84,8 +84,8 @@ test.describe('information pages', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
       .toEqual([
-        ['https://t.me/fxbooks_fa', '_blank', 'noopener'],
-        ['https://www.instagram.com/fxbooks_fa/', '_blank', 'noopener'],
+        ['https://t.me/fxbooks_fa', '_blank'],
+        ['https://www.instagram.com/fxbooks_fa/', '_blank'],
       ]);
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { showNotice } from '../../core/ui/notices';
@@ -14,23 +14,39 @@ import { _discountCode, basketBox, emptyCodeField, rebuildSalePage, saleFile } f
 import { SALE_TEXT } from './texts';
 
 /**
- * Opens the payment page in the browser and leaves the app at once, without waiting for the browser.
- * An address that cannot be opened leaves the app running and says so.
+ * Opens the payment page in the browser and leaves the app, but only once the platform has reported the
+ * page open: a page that did not open leaves the app running, the invoice pending as it was, and says so.
  */
-export async function openPaymentPage(from: 'logo' | 'button', onRefused: () => void): Promise<void> {
+export async function openPaymentPage(
+  from: 'logo' | 'button',
+  onRefused: (message: string) => void,
+): Promise<void> {
   const url = saleFile.url;
   if (url === null || !isPaymentAddress(url) || !(await canLaunch(url))) {
     console.error(from === 'logo' ? SALE_TEXT.couldNotLogo : SALE_TEXT.couldNotButton);
-    onRefused();
+    onRefused(SALE_TEXT.badPaymentAddress);
     return;
   }
-  void launch(url);
+  if (!(await launch(url))) {
+    console.error(from === 'logo' ? SALE_TEXT.couldNotLogo : SALE_TEXT.couldNotButton);
+    onRefused(SALE_TEXT.notOpened);
+    return;
+  }
   void exitApp();
 }
 
 function Gateway() {
-  const [refused, setRefused] = useState(false);
-  const refuse = () => setRefused(true);
+  const [refused, setRefused] = useState<string | null>(null);
+  // A second tap while the platform is still opening the page would open it twice.
+  const opening = useRef(false);
+  const open = (from: 'logo' | 'button') => {
+    if (opening.current) return;
+    opening.current = true;
+    setRefused(null);
+    void openPaymentPage(from, setRefused).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <div className="sale-gateway">
       <div>{SALE_TEXT.toGateway}</div>
@@ -38,7 +54,7 @@ function Gateway() {
         type="button"
         className="sale-gateway__logo"
         aria-label={SALE_TEXT.gatewayLogo}
-        onClick={() => void openPaymentPage('logo', refuse)}
+        onClick={() => open('logo')}
       >
         <img src="/assets/images/payping.png" alt="" />
       </button>
@@ -46,11 +62,15 @@ function Gateway() {
         type="button"
         className="sale-gateway__button"
         style={{ background: cssColor(ThemeConfig.lightTheme.primaryColor) }}
-        onClick={() => void openPaymentPage('button', refuse)}
+        onClick={() => open('button')}
       >
         {SALE_TEXT.gatewayButton}
       </button>
-      {refused && <div className="sale-gateway__refused">{SALE_TEXT.badPaymentAddress}</div>}
+      {refused !== null && (
+        <div className="sale-gateway__refused" role="alert">
+          {refused}
+        </div>
+      )}
     </div>
   );
 }
@@ -107,22 +127,41 @@ function showPurchaseDialog(): void {
   });
 }
 
+/**
+ * A label whose characters put its colon first, as they were written for a left-to-right line, and its
+ * value. The label keeps that line of its own, so its colon comes at the end of its words, and the value
+ * is isolated beside it: the row reads label, colon, value from the right.
+ */
+function LabelledRow({ label, value, valueDir }: { label: string; value: string; valueDir?: 'ltr' }) {
+  return (
+    <div className="sale-confirm__row" dir="rtl">
+      <bdi dir="ltr">{label}</bdi>
+      <bdi dir={valueDir}>{value}</bdi>
+    </div>
+  );
+}
+
 function ConfirmationRows() {
   const basket = basketBox();
   const code = basket.get('discountCode');
   const hasCode = code !== undefined && code !== null;
   return (
     <div className="sale-confirm">
-      <div>
-        {SALE_TEXT.confirmTotal}
-        {amountFormat(saleFile.total)}
-      </div>
-      <div>{hasCode ? SALE_TEXT.confirmCode + String(code) : SALE_TEXT.confirmNoCode}</div>
-      <div>
-        {stored('totalInvoicePrice')
-          ? SALE_TEXT.confirmDiscounted + amountFormat(basket.get('totalInvoicePrice'))
-          : ''}
-      </div>
+      <LabelledRow label={SALE_TEXT.confirmTotal} value={amountFormat(saleFile.total)} valueDir="ltr" />
+      {hasCode ? (
+        <LabelledRow label={SALE_TEXT.confirmCode} value={String(code)} />
+      ) : (
+        <div dir="rtl">{SALE_TEXT.confirmNoCode}</div>
+      )}
+      {stored('totalInvoicePrice') ? (
+        <LabelledRow
+          label={SALE_TEXT.confirmDiscounted}
+          value={amountFormat(basket.get('totalInvoicePrice'))}
+          valueDir="ltr"
+        />
+      ) : (
+        <div />
+      )}
     </div>
   );
 }
@@ -147,10 +186,7 @@ function buyAtOnce(context: unknown): void {
     if (result.kind === 'failed') {
       showNotice(SALE_TEXT.noAnswer, { durationMs: 3000, closeOnTap: true });
     } else if (isMap(reply) && reply.code === '00000001') {
-      new Dialogs().showUnsuccessSale(
-        context,
-        typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? ''),
-      );
+      new Dialogs().showUnsuccessSale(context, reply.msg);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { requestOutcome, takeInvoice, type PurchaseOutcome } from './purchase';
@@ -22,16 +22,18 @@ function CodeField() {
           _discountCode.text = event.target.value;
         }}
       />
-      <div className="sale-code__total">
+      <div className="sale-code__total" dir="rtl">
         {SALE_TEXT.codeTotal}
-        <span className="sale-code__amount">{String(saleFile.total)}</span>
+        <bdi className="sale-code__amount" dir="ltr">
+          {String(saleFile.total)}
+        </bdi>
       </div>
     </div>
   );
 }
 
 /** What the result dialog shows of a reply; the reply has already been applied. */
-type DiscountView = { lines: string[] };
+type DiscountView = { lines: ReactNode[] };
 
 function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
   switch (outcome.kind) {
@@ -41,7 +43,12 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
       return {
         lines: [
           SALE_TEXT.codeAccepted,
-          SALE_TEXT.toPayStart + String(invoice.totalInvoicePrice) + SALE_TEXT.toPayEnd,
+          // The amount stands isolated in its Persian sentence, so the sentence reads in order around it.
+          <span dir="rtl">
+            {SALE_TEXT.toPayStart}
+            <bdi>{String(invoice.totalInvoicePrice)}</bdi>
+            {SALE_TEXT.toPayEnd}
+          </span>,
         ],
       };
     }

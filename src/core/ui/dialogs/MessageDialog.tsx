@@ -61,9 +61,12 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
         onClick={(event) => event.stopPropagation()}
       >
         {header && <MessageHeader kind={options.kind} loop={options.loop ?? false} />}
-        {options.title !== null && <div className="message-dialog__title">{options.title}</div>}
-        <div className="message-dialog__description">{options.description}</div>
-        {body !== undefined && body !== null && <div className="message-dialog__body">{body}</div>}
+        {/* However long the texts, they scroll here and the buttons stay on the screen. */}
+        <div className="message-dialog__content">
+          {options.title !== null && <div className="message-dialog__title">{options.title}</div>}
+          <div className="message-dialog__description">{options.description}</div>
+          {body !== undefined && body !== null && <div className="message-dialog__body">{body}</div>}
+        </div>
         {hasButtons && (
           <div className="message-dialog__buttons">
             {options.cancel && (
