@@ -138,6 +138,8 @@ const paid = { body: { code: '00000000', msg: '', data: { paid_status: 'PAID_SUC
 const PAID_TEXT = 'خرید با موفقیت انجام شد';
 
 test.describe('bad input: what the basket holds', () => {
+  // Each row starts the app twice: once to meet the case, once to see what was kept.
+  test.describe.configure({ timeout: 60_000 });
   const rows: {
     name: string;
     marks: Record<string, number | null>;
@@ -250,6 +252,8 @@ test.describe('bad input: what the basket holds', () => {
 // However long a server's text, the dialog keeps to the screen and its button stays on it; a text that
 // is not text is never shown as "[object Object]".
 test.describe('bad input: server texts in the payment dialogs', () => {
+  // Each row starts the app twice: once to meet the case, once to see what was kept.
+  test.describe.configure({ timeout: 60_000 });
   const UNREADABLE = 'نتیجه پرداخت از سرور خوانده نشد';
   // 20,000 characters, with and without spaces to break at.
   const LONG_WORDS = 'خطا در پرداخت فاکتور '.repeat(953).slice(0, 20_000);
@@ -359,6 +363,8 @@ async function expectOnScreen(page: Page, box: ReturnType<typeof dialog>) {
 // The app leaves for the gateway only once the page has opened; otherwise it says so and stays, with the
 // invoice pending as it was.
 test.describe('bad input: a payment page that does not open', () => {
+  // Each row starts the app twice: once to meet the case, once to see what was kept.
+  test.describe.configure({ timeout: 60_000 });
   const rows: {
     name: string;
     /** The payment page address, given the fake server's own address. */

@@ -458,8 +458,8 @@ async function throughGateway(
 }
 
 test.describe('an invoice and a book put into the basket after it', () => {
-  // Three returns from the gateway, each a start of the app.
-  test.describe.configure({ timeout: 60_000 });
+  // Four starts of the app, three of them returns from the gateway.
+  test.describe.configure({ timeout: 90_000 });
   test('the paid invoice owns only its own books; the later book stays and the next checkout pays it', async ({
     page,
     fake,
