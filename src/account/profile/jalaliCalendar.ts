@@ -28,8 +28,8 @@ export interface JalaliDay {
  * The years the calendar arithmetic covers, written with four digits: the picker offers every one of
  * them, with no earliest or latest birth date of its own.
  */
-export const FIRST_YEAR = 1;
-export const LAST_YEAR = 3177;
+const FIRST_YEAR = 1;
+const LAST_YEAR = 3177;
 
 /** A typed year, in Latin, Persian or Arabic-Indic digits; null when it is no year the calendar covers. */
 export function yearOf(text: string): number | null {
