@@ -210,14 +210,15 @@ test.describe('product page with bad input', () => {
     await expect(on(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
   });
 
-  const answers: [string, (fake: FakeServer) => void, { bookmark: boolean }][] = [
+  // Where the similar products cannot be used, the strip says there are none to show.
+  const answers: [string, (fake: FakeServer) => void, { bookmark: boolean; similar: boolean }][] = [
     [
       'comments and similar products that are not JSON',
       (fake) => {
         fake.setAnswer('GET', COMMENTS('d1001'), { status: 500, body: '<html>down</html>' });
         fake.setAnswer('GET', SIMILAR('1001'), { status: 200, body: 'not json' });
       },
-      { bookmark: true },
+      { bookmark: true, similar: false },
     ],
     [
       'comments and similar products whose "data" is of the wrong kind',
@@ -225,12 +226,12 @@ test.describe('product page with bad input', () => {
         fake.setAnswer('GET', COMMENTS('d1001'), { body: { data: 'x' } });
         fake.setAnswer('GET', SIMILAR('1001'), { body: { data: { pk_id: 1 } } });
       },
-      { bookmark: true },
+      { bookmark: true, similar: false },
     ],
     [
       'a bookmark state that is not a count',
       (fake) => fake.setAnswer('GET', FAVORITE('1001'), { body: { data: 'x' } }),
-      { bookmark: false },
+      { bookmark: false, similar: true },
     ],
     [
       'a broken connection for every load',
@@ -238,10 +239,10 @@ test.describe('product page with bad input', () => {
         for (const path of [COMMENTS('d1001'), SIMILAR('1001'), FAVORITE('1001')])
           fake.setAnswer('GET', path, { destroy: true });
       },
-      { bookmark: false },
+      { bookmark: false, similar: false },
     ],
   ];
-  for (const [what, script, { bookmark }] of answers) {
+  for (const [what, script, { bookmark, similar }] of answers) {
     test(`${what}: the page shows the stored book and says nothing`, async ({ page, fake }) => {
       const trouble = watchForTrouble(page);
       script(fake);
@@ -254,6 +255,7 @@ test.describe('product page with bad input', () => {
         .evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 900, 0));
       await expect(on(page).getByRole('heading', { name: 'آموزش جامع بازار فارکس' })).toBeVisible();
       await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(bookmark ? 1 : 0);
+      if (!similar) await expect(on(page).getByText('محصولی برای نمایش وجود ندارد 📕')).toBeVisible();
       await expect(page.getByRole('status')).toHaveCount(0);
       expect(trouble).toEqual([]);
     });

@@ -166,14 +166,28 @@ test.describe('profile: hostile or broken input', () => {
     await expect(field(page, 'شهر')).toHaveValue('تهران');
   });
 
-  test('offline at a choice button: the no-internet dialog, no request', async ({ page, context, fake }) => {
-    await openProfileTab(page, fake, { box: { Profile: aProfile() } });
-    await openForm(page);
-    await goOffline(page, context);
-    await page.getByRole('button', { name: 'انتخاب استان' }).click();
-    await expect(dialog(page)).toContainText('اتصال اینترنت برقرار نمی باشد');
-    expect(fake.log.some((e) => e.path === PROVINCES)).toBe(false);
-  });
+  // The city button tests the connection first, also while no province has been chosen on this visit.
+  for (const [button, list] of [
+    ['انتخاب استان', 'getProvince'],
+    ['انتخاب شهر', 'getCityByProviceId'],
+  ] as const) {
+    test(`offline at "${button.trim()}": the no-internet dialog, no request, nothing changed`, async ({
+      page,
+      context,
+      fake,
+    }) => {
+      await openProfileTab(page, fake, { box: { Profile: aProfile() } });
+      await openForm(page);
+      const before = await fieldTexts(page);
+      await goOffline(page, context);
+      await page.getByRole('button', { name: button.trim() }).click();
+      await expect(dialog(page)).toContainText('اتصال اینترنت برقرار نمی باشد');
+      await dialog(page).getByRole('button', { name: 'باشه' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(fake.log.some((e) => e.path.includes(list))).toBe(false);
+      expect(await fieldTexts(page)).toEqual(before);
+    });
+  }
 
   test('markup, quotes and a 5,000-character address go out whole as JSON text and show as text', async ({
     page,

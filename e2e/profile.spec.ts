@@ -42,9 +42,9 @@ async function restartOnProfile(page: Page) {
   await expect(nameLine(page)).toBeVisible();
 }
 
-async function pickBirthDate(page: Page, year: string, month: string, day: string) {
-  await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
-  await dialog(page).getByRole('combobox', { name: 'سال' }).selectOption(year);
+async function pickBirthDate(page: Page, year: string, month: string, day: string, { opened = false } = {}) {
+  if (!opened) await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+  await dialog(page).getByRole('textbox', { name: 'سال' }).fill(year);
   await dialog(page).getByRole('combobox', { name: 'ماه' }).selectOption({ label: month });
   await dialog(page).getByRole('button', { name: day, exact: true }).click();
   await confirm(page).click();
@@ -278,6 +278,24 @@ test.describe('the profile form', () => {
     expect(JSON.parse(sentBody(fake, 1)).birthDate).toBe(669572640000);
   });
 
+  test('the birth-date picker sets no earliest or latest date and presets no day', async ({ page, fake }) => {
+    await openProfileTab(page, fake, { box: { Profile: aProfile() } });
+    await openForm(page);
+    const picks = [
+      // Older than 1300, and long after this year; the year typed in Persian digits too.
+      ['1250', 'اسفند', '۲۹', '1250-12-29'],
+      ['۱۵۰۰', 'فروردین', '۱', '1500-01-01'],
+      ['3177', 'دی', '۱۰', '3177-10-10'],
+    ];
+    for (const [year, month, day, shown] of picks) {
+      await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+      await expect(confirm(page)).toBeDisabled();
+      await expect(dialog(page).locator('.jalali-picker__day[aria-pressed="true"]')).toHaveCount(0);
+      await pickBirthDate(page, year, month, day, { opened: true });
+      await expect(field(page, 'تاریخ تولد')).toHaveValue(shown);
+    }
+  });
+
   test("the choice dialogs: the provinces, then the chosen province's cities, each with its id", async ({
     page,
     fake,
@@ -307,15 +325,38 @@ test.describe('the profile form', () => {
     await expect
       .poll(() => dialog(page).locator('.choice-dialog__label').allTextContents())
       .toEqual(['اصفهان\n', 'کاشان\n']);
-    // A row is marked only by a tap in this dialog.
-    await expect(dialog(page).getByRole('radio', { checked: true })).toHaveCount(0);
-    await radios(page).nth(1).check();
+    // Both dialogs mark the row at the position last tapped in either: the second, as in the provinces.
+    await expect(radios(page).nth(1)).toBeChecked();
+    await expect(dialog(page).locator('.choice-dialog__row').nth(1)).toHaveCSS('color', 'rgb(76, 175, 80)');
+    // A row that opened marked is no choice: confirming at once leaves the city and its id as they were.
+    await confirm(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(field(page, 'شهر')).toHaveValue('تهران');
+    expect(await readBoxValue(page, 'Profile', 'selectedCityId')).toBe(801);
+    // A tap on the marked row chooses it.
+    await page.getByRole('button', { name: 'انتخاب شهر' }).click();
+    await expect(radios(page)).toHaveCount(2);
+    await expect(radios(page).nth(1)).toBeChecked();
+    await radios(page).nth(1).click();
     await confirm(page).click();
     await expect(field(page, 'شهر')).toHaveValue('کاشان');
     await expect.poll(() => readBoxValue(page, 'Profile', 'selectedCityId')).toBe('402');
-    expect(fake.log.filter((e) => e.path.includes('getCityByProviceId')).map((e) => e.path)).toEqual([
-      '/api/v1.0/root/base_data/getCityByProviceId/4/',
-    ]);
+    // And the other way: a city tapped, even in a dialog closed unconfirmed, is the row the provinces
+    // open with marked.
+    await page.getByRole('button', { name: 'انتخاب شهر' }).click();
+    await expect(radios(page)).toHaveCount(2);
+    await radios(page).nth(0).click();
+    await pressBack(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(field(page, 'شهر')).toHaveValue('کاشان');
+    await page.getByRole('button', { name: 'انتخاب استان' }).click();
+    await expect(radios(page)).toHaveCount(5);
+    await expect(dialog(page).getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(radios(page).nth(0)).toBeChecked();
+    await pressBack(page);
+    expect(fake.log.filter((e) => e.path.includes('getCityByProviceId')).map((e) => e.path)).toEqual(
+      Array(3).fill('/api/v1.0/root/base_data/getCityByProviceId/4/'),
+    );
   });
 
   test('a choice closed beside it, or confirmed without a tap, changes neither the field nor its id', async ({

@@ -17,6 +17,7 @@ import { Nav } from '../../core/navigation/navigation';
 import type { ButtonController } from './ButtonController';
 import { SingInAnimation } from './SingInAnimation';
 import { ACCOUNT_TEXT } from '../texts';
+import '../../core/ui/centredTitle.css';
 import './account.css';
 
 /** Above the main screen's own handler (10), below the dialogs' (150). */
@@ -91,7 +92,7 @@ export function AccountFrame({
               <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
-          <IonTitle className="account-frame__title">{title}</IonTitle>
+          <IonTitle className="account-frame__title centred-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

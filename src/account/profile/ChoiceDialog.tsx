@@ -26,13 +26,19 @@ export function placeEntries(list: unknown): PlaceEntry[] | null {
 
 interface ChoiceListProps {
   entries: readonly PlaceEntry[];
+  /** The row marked when the dialog opens. */
+  marked: number | null;
   onTap: (entry: PlaceEntry, index: number) => void;
   onConfirm: () => void;
 }
 
-function ChoiceList({ entries, onTap, onConfirm }: ChoiceListProps) {
-  const [marked, setMarked] = useState<number | null>(null);
+function ChoiceList({ entries, marked: markedFirst, onTap, onConfirm }: ChoiceListProps) {
+  const [marked, setMarked] = useState(markedFirst);
   const group = useId();
+  const tap = (entry: PlaceEntry, index: number) => {
+    setMarked(index);
+    onTap(entry, index);
+  };
   return (
     <DialogCard className="choice-dialog">
       {(titleId) => (
@@ -47,14 +53,14 @@ function ChoiceList({ entries, onTap, onConfirm }: ChoiceListProps) {
                 className="choice-dialog__row"
                 data-marked={marked === index ? 'true' : undefined}
               >
+                {/* A click, not a change: a row that opened marked is already checked, and a tap on it
+                    still chooses it. */}
                 <input
                   type="radio"
                   name={group}
                   checked={marked === index}
-                  onChange={() => {
-                    setMarked(index);
-                    onTap(entry, index);
-                  }}
+                  onChange={() => tap(entry, index)}
+                  onClick={() => tap(entry, index)}
                 />
                 <span className="choice-dialog__label">{entry.title + '\n'}</span>
               </label>
@@ -72,13 +78,16 @@ function ChoiceList({ entries, onTap, onConfirm }: ChoiceListProps) {
 }
 
 /**
- * The radio list of a province or city choice. A tap marks a row and is reported at once; "تأیید" hands
- * back the row tapped in this dialog (or nothing) and closes. A tap beside it or back closes it unconfirmed.
+ * The radio list of a province or city choice, opened with the row at `marked` marked (a row tapped
+ * earlier, in either dialog). A tap marks a row and is reported at once with its position; "تأیید" hands
+ * back the row tapped in this dialog (or nothing: a row that only opened marked is not a choice) and
+ * closes. A tap beside it or back closes it unconfirmed.
  */
 export function showChoiceDialog(
   label: string,
   entries: readonly PlaceEntry[],
-  onTap: (entry: PlaceEntry) => void,
+  marked: number | null,
+  onTap: (entry: PlaceEntry, index: number) => void,
   onConfirm: (tapped: PlaceEntry | null) => void,
 ): void {
   let tapped: PlaceEntry | null = null;
@@ -87,9 +96,10 @@ export function showChoiceDialog(
     render: (close) => (
       <ChoiceList
         entries={entries}
-        onTap={(entry) => {
+        marked={marked}
+        onTap={(entry, index) => {
           tapped = entry;
-          onTap(entry);
+          onTap(entry, index);
         }}
         onConfirm={() => {
           close();

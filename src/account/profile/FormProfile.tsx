@@ -168,6 +168,9 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
   const setText = (name: FieldName, text: string) => setTexts((t) => ({ ...t, [name]: text }));
   // The province last tapped during this visit: the city list is that province's.
   const chosenProvinceKey = useRef<string | null>(null);
+  // The position of the row last tapped in either dialog during this visit: both dialogs open with the
+  // row at this position marked.
+  const selectionIndex = useRef<number | null>(null);
 
   // The ids of the stored record are the form's ids until a choice replaces them.
   useEffect(() => {
@@ -191,19 +194,29 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
     showChoiceDialog(
       'province-choice',
       entries,
-      (entry) => (chosenProvinceKey.current = entry.key1),
+      selectionIndex.current,
+      (entry, index) => {
+        selectionIndex.current = index;
+        chosenProvinceKey.current = entry.key1;
+      },
       confirmed('province', PROVINCE_ID_KEY),
     );
   };
 
   const chooseCity = async () => {
+    if (!(await online())) return;
     const key = chosenProvinceKey.current;
     // Only a province chosen in this visit has its cities listed.
     if (key === null || !/^\d{1,15}$/.test(key)) return;
-    if (!(await online())) return;
     const entries = await fetchPlaces(() => new Server().getCity(Number(key)), T.citiesFailed);
     if (!entries) return;
-    showChoiceDialog('city-choice', entries, () => {}, confirmed('city', CITY_ID_KEY));
+    showChoiceDialog(
+      'city-choice',
+      entries,
+      selectionIndex.current,
+      (_entry, index) => (selectionIndex.current = index),
+      confirmed('city', CITY_ID_KEY),
+    );
   };
 
   const _showDatePicker = () =>

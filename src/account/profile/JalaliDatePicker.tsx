@@ -9,12 +9,10 @@ import {
   PERSIAN_MONTHS,
   pickedText,
   WEEK_DAYS,
+  yearOf,
   type JalaliDay,
 } from './jalaliCalendar';
 import { PROFILE_FORM_TEXT } from './texts';
-
-/** The earliest year offered; a birth date needs nothing older. */
-const FIRST_YEAR = 1300;
 
 const digits = (n: number) => new Constants().replaceFarsiNumber(String(n));
 
@@ -28,8 +26,8 @@ function DatePicker({ onPicked, onCancel }: PickerProps) {
   const today = jalaliToday();
   const [shown, setShown] = useState({ jy: today.jy, jm: today.jm });
   const [chosen, setChosen] = useState<JalaliDay | null>(null);
-  const years: number[] = [];
-  for (let y = Math.max(today.jy, shown.jy); y >= FIRST_YEAR; y--) years.push(y);
+  // The year as typed; the calendar follows it whenever it reads as a year.
+  const [yearText, setYearText] = useState(() => digits(today.jy));
 
   const show = (jy: number, jm: number) => {
     setShown({ jy, jm });
@@ -61,17 +59,20 @@ function DatePicker({ onPicked, onCancel }: PickerProps) {
                 </option>
               ))}
             </select>
-            <select
+            <input
+              type="text"
+              inputMode="numeric"
+              maxLength={4}
               aria-label={PROFILE_FORM_TEXT.year}
-              value={shown.jy}
-              onChange={(event) => show(Number(event.target.value), shown.jm)}
-            >
-              {years.map((y) => (
-                <option key={y} value={y}>
-                  {digits(y)}
-                </option>
-              ))}
-            </select>
+              value={yearText}
+              onChange={(event) => {
+                const typed = new Constants().replaceFarsiNumber(event.target.value);
+                setYearText(typed);
+                const year = yearOf(typed);
+                if (year !== null) show(year, shown.jm);
+              }}
+              onBlur={() => setYearText(digits(shown.jy))}
+            />
           </div>
           <table className="jalali-picker__grid" role="grid">
             <thead>

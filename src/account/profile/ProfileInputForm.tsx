@@ -10,6 +10,7 @@ import { FormProfile } from './FormProfile';
 import { SAVE_HANDLERS } from './profileRecord';
 import { submitProfile } from './submitProfile';
 import { PROFILE_FORM_TEXT } from './texts';
+import '../../core/ui/centredTitle.css';
 import '../kit/account.css';
 import './profile.css';
 
@@ -32,7 +33,7 @@ export function ProfileInputForm() {
 
   return (
     <IonPage className="profile-form-page" dir="rtl">
-      <BackBar title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title" />
+      <BackBar title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title centred-title" />
       <IonContent>
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src="/assets/images/quill3.jpg" alt="" />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDay, firstColumn, jalaliToday, monthGrid, pickedText } from './jalaliCalendar';
+import { clampDay, firstColumn, jalaliToday, monthGrid, pickedText, yearOf } from './jalaliCalendar';
 
 describe('the Persian month calendar', () => {
   it.each([
@@ -35,5 +35,34 @@ describe('the Persian month calendar', () => {
 
   it('takes today from the device clock', () => {
     expect(jalaliToday(new Date(1991, 2, 21, 12))).toEqual({ jy: 1370, jm: 1, jd: 1 });
+  });
+});
+
+describe('a typed year', () => {
+  it.each([
+    ['1370', 1370],
+    ['۱۳۷۰', 1370],
+    ['١٣٧٠', 1370],
+    [' 1403 ', 1403],
+    // No earliest or latest birth date: the calendar's whole range, older than 1300 and after this year.
+    ['1', 1],
+    ['1299', 1299],
+    ['1500', 1500],
+    ['3177', 3177],
+    ['0', null],
+    ['3178', null],
+    ['', null],
+    ['13a0', null],
+    ['-61', null],
+    ['1.5', null],
+  ])('%j reads as %j', (text, year) => {
+    expect(yearOf(text)).toBe(year);
+  });
+
+  it('every year it accepts is one the day text and the month grid can be built for', () => {
+    for (const jy of [1, 1299, 3177]) {
+      expect(pickedText({ jy, jm: 12, jd: 1 })).toMatch(/^\d{4}\/12\/01$/);
+      expect(monthGrid(jy, 1).flat().filter(Boolean)).toHaveLength(31);
+    }
   });
 });

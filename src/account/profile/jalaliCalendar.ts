@@ -24,6 +24,21 @@ export interface JalaliDay {
   jd: number;
 }
 
+/**
+ * The years the calendar arithmetic covers, written with four digits: the picker offers every one of
+ * them, with no earliest or latest birth date of its own.
+ */
+const FIRST_YEAR = 1;
+const LAST_YEAR = 3177;
+
+/** A typed year, in Latin, Persian or Arabic-Indic digits; null when it is no year the calendar covers. */
+export function yearOf(text: string): number | null {
+  const ascii = text.trim().replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+  if (!/^\d{1,4}$/.test(ascii)) return null;
+  const year = Number(ascii);
+  return year >= FIRST_YEAR && year <= LAST_YEAR ? year : null;
+}
+
 /** The device's calendar day in the Persian calendar. */
 export function jalaliToday(now: Date = new Date()): JalaliDay {
   return toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());

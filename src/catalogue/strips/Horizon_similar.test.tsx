@@ -60,18 +60,17 @@ afterEach(() => {
 });
 
 describe('Horizon_similar', () => {
-  it('a stored empty list shows the empty text alone', () => {
-    const { container } = show({ 1: [] });
-    expect(screen.getByText(NO_SIMILAR)).toBeInTheDocument();
-    expect(container.querySelectorAll('.cover-card')).toHaveLength(0);
-  });
-
   it.each([
-    ['nothing stored yet', {}],
+    ['a stored empty list', { 1: [] }],
+    ['nothing stored yet (the answer has not come, or the page was opened offline)', {}],
+    ['a stored null', { 1: null }],
     ['a stored value that is no list', { 1: { data: [] } }],
-  ])('%s: an empty strip, no text and no failure', (_name, values) => {
+    ['a list whose items name no product', { 1: [{}, { productDetailId: 'd1' }] }],
+    ['the list of another product only', { 2: items(3) }],
+  ])('%s: the empty text alone, centred in the strip', (_name, values) => {
     const { container } = show(values);
-    expect(screen.queryByText(NO_SIMILAR)).toBeNull();
+    const text = screen.getByText(NO_SIMILAR);
+    expect(text).toHaveClass('similar-empty');
     expect(container.querySelectorAll('.cover-card')).toHaveLength(0);
   });
 

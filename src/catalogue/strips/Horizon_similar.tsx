@@ -24,10 +24,12 @@ export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
   const { height } = useScreenSize();
   // A new strip, a new base for its tags: they change from one build of the product page to the next.
   const uuid = randomUuid();
-  const stored = hdb.get(pk_id);
   const stripHeight = height / 4.2;
+  // Nothing stored for the product yet (its answer has not come, or it was opened offline) reads as
+  // an empty list: the strip says so rather than standing blank.
+  const items = indexedItems(hdb.get(pk_id));
 
-  if (Array.isArray(stored) && stored.length === 0) {
+  if (items.length === 0) {
     return (
       <div className="similar-empty" style={{ height: stripHeight }}>
         {NO_SIMILAR}
@@ -35,8 +37,6 @@ export function Horizon_similar({ hdb, pk_id }: SimilarProps) {
     );
   }
 
-  // Nothing stored yet (the answer has not come): an empty strip of the same height.
-  const items = indexedItems(stored);
   const open = (item: CoverItem, index: number) => {
     console.log(TAP_LINE);
     // No hero prefix goes along, so the new page's cover has another tag and nothing flies.

@@ -38,7 +38,7 @@ const rows: Row[] = [
     () => new Server().versionChecker(null, '1.3.4', ignore),
     'POST',
     'root/base_data/versionManagement/',
-    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    [accept, ['Content-Type', FORM]],
     'version=1.3.4',
   ],
   [
@@ -120,7 +120,7 @@ const rows: Row[] = [
     () => new Server().setFavoriteToggle('1001'),
     'POST',
     'customer/product/setFavoriteToggle/1001',
-    signedIn(`${FORM}; charset=utf-8`),
+    signedIn(FORM),
     '',
   ],
   [
@@ -128,7 +128,7 @@ const rows: Row[] = [
     () => new Server().setToggleLike('d1001'),
     'POST',
     'customer/product_details/setToggleLike/d1001',
-    signedIn(`${FORM}; charset=utf-8`),
+    signedIn(FORM),
     '',
   ],
   [
@@ -136,7 +136,7 @@ const rows: Row[] = [
     () => new Server().setProductRate('1001', { score: '4.5' }),
     'POST',
     'customer/product/setRates/1001',
-    signedIn(`${FORM}; charset=utf-8`),
+    signedIn(FORM),
     'score=4.5',
   ],
   [
@@ -145,7 +145,7 @@ const rows: Row[] = [
       new Server().addComments('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
     'POST',
     'customer/product_details/d1001/addComment/',
-    signedIn(`${FORM}; charset=utf-8`),
+    signedIn(FORM),
     'fk_commentId=&subject=subject&description=%D8%B9%D8%A7%D9%84%DB%8C+%D8%A8%D9%88%D8%AF',
   ],
   [
@@ -153,7 +153,7 @@ const rows: Row[] = [
     () => new Server().syncsys({ pId: '1001' }),
     'POST',
     'customer/product_details/syncsys',
-    signedIn(`${FORM}; charset=utf-8`),
+    signedIn(FORM),
     'pId=1001',
   ],
   [
@@ -161,7 +161,7 @@ const rows: Row[] = [
     () => new Server().buyProduct([aBook()], ''),
     'POST',
     'customer/product/buyProduct/',
-    signedIn(`${JSON_TYPE}; charset=utf-8`),
+    signedIn(JSON_TYPE),
     '{"invoiceId":"","checkDiscount":"0","discountCode":null,"details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
   ],
   [
@@ -177,7 +177,7 @@ const rows: Row[] = [
     () => new Server().sendProfileData({ firstname: 'سارا', cityId: 801 }),
     'PUT',
     'customer/users/',
-    signedIn(`${JSON_TYPE}; charset=utf-8`),
+    signedIn(JSON_TYPE),
     '{"firstname":"سارا","cityId":801}',
   ],
   ['logout', () => new Server().logout(TOKEN), 'PUT', 'customer/users/logout/', signedIn(JSON_TYPE), ''],
@@ -186,7 +186,7 @@ const rows: Row[] = [
     () => new AuthService().sendDataToLogin({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/login',
-    [accept, ['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
+    [accept, ['Content-Type', JSON_TYPE]],
     '{"username":"989121234567","password":"123456"}',
   ],
   [
@@ -194,7 +194,7 @@ const rows: Row[] = [
     () => new AuthService().sendDataToRegister({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/register',
-    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    [accept, ['Content-Type', FORM]],
     'username=989121234567&password=123456',
   ],
   [
@@ -202,7 +202,7 @@ const rows: Row[] = [
     () => new AuthService().resetPassword({ username: '989121234567', newPass: 'abcdef', code: '654321' }),
     'PUT',
     'admin/users/resetPass',
-    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    [accept, ['Content-Type', FORM]],
     'username=989121234567&newPass=abcdef&code=654321',
   ],
   [
@@ -210,7 +210,7 @@ const rows: Row[] = [
     () => new AuthService().sendVerifyCode({ username: '989121234567' }),
     'POST',
     'admin/users/sendVerifyCode',
-    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    [accept, ['Content-Type', FORM]],
     'username=989121234567',
   ],
   [
@@ -218,7 +218,7 @@ const rows: Row[] = [
     () => new AuthService().registerVerifyCode({ username: '989121234567', code: '654321' }),
     'POST',
     'admin/users/verifyCode',
-    [accept, ['Content-Type', `${FORM}; charset=utf-8`]],
+    [accept, ['Content-Type', FORM]],
     'username=989121234567&code=654321',
   ],
 ];
@@ -242,11 +242,7 @@ describe('every request of Server and AuthService', () => {
 describe('signed-in headers', () => {
   it.each([
     ['plain', () => new Server().checkPaymentStatus('5001'), []],
-    [
-      'form',
-      () => new Server().setProductRate('1001', { score: '3' }),
-      [['Content-Type', `${FORM}; charset=utf-8`]],
-    ],
+    ['form', () => new Server().setProductRate('1001', { score: '3' }), [['Content-Type', FORM]]],
     ['JSON', () => new Server().logout(null), [['Content-Type', JSON_TYPE]]],
   ] as [string, () => Promise<unknown>, [string, string][]][])(
     '%s: with nothing stored, the token and the device description go out as "null"',

@@ -4,10 +4,10 @@ import { createFakeServer } from '../../../fake-server/server.mjs';
 import { Prefs } from '../../platform/preferences';
 import { AuthService } from './AuthService';
 import { Server } from './Server';
-import { REQUEST_TIMEOUT_MS, setApiHost } from './http';
+import { REQUEST_TIMEOUT_MS, baseUrl, send, setApiHost, type Body, type HeaderList } from './http';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startFakeServer } from '../../testing/fakeServer';
+import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());
@@ -96,6 +96,45 @@ describe('a server that never answers', () => {
       }
     },
   );
+});
+
+describe('a request body', () => {
+  const FORM = 'application/x-www-form-urlencoded';
+  const JSON_TYPE = 'application/json';
+  const form: Body = { form: { description: 'سود و زیان', score: '4.5' } };
+  const json: Body = { json: { firstname: 'سارا', cityId: 801 } };
+  const FORM_TEXT = 'description=%D8%B3%D9%88%D8%AF+%D9%88+%D8%B2%DB%8C%D8%A7%D9%86&score=4.5';
+  const JSON_TEXT = '{"firstname":"سارا","cityId":801}';
+  it.each<[string, HeaderList, Body, HeaderList, string]>([
+    [
+      'a form goes out with its type bare',
+      [['Content-Type', FORM]],
+      form,
+      [['Content-Type', FORM]],
+      FORM_TEXT,
+    ],
+    [
+      'JSON goes out with its type bare',
+      [['Content-Type', JSON_TYPE]],
+      json,
+      [['Content-Type', JSON_TYPE]],
+      JSON_TEXT,
+    ],
+    [
+      'a charset the caller names is kept as named',
+      [['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
+      json,
+      [['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
+      JSON_TEXT,
+    ],
+    ['a form that names no type gets the bare form type', [], form, [['Content-Type', FORM]], FORM_TEXT],
+    ['JSON that names no type gets the bare JSON type', [], json, [['Content-Type', JSON_TYPE]], JSON_TEXT],
+  ])('%s, its text in UTF-8', async (_what, headers, body, sentHeaders, text) => {
+    await send('POST', baseUrl() + 'root/echo', [['accept', JSON_TYPE], ...headers], body);
+    const entry = fake.only();
+    expect(clientHeaders(entry)).toEqual([['accept', JSON_TYPE], ...sentHeaders]);
+    expect(entry.body).toBe(text);
+  });
 });
 
 describe('header values', () => {

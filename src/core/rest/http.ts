@@ -90,16 +90,14 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 // Header values are byte strings without line breaks or NUL.
 const SENDABLE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-/** Like the platform HTTP client: a body declares its encoding, and a form body its type. */
+/**
+ * The headers of a request with a body: a "Content-Type" goes out exactly as the caller gives it, with
+ * no charset added; the text body is sent as UTF-8 all the same. fetch would type a text body that
+ * names no type as "text/plain;charset=UTF-8", so such a body gets its own bare type.
+ */
 function bodyHeaders(headers: HeaderList, form: boolean): HeaderList {
-  let typed = false;
-  const out = headers.map(([name, value]): [string, string] => {
-    if (name.toLowerCase() !== 'content-type') return [name, value];
-    typed = true;
-    return /;\s*charset=/i.test(value) ? [name, value] : [name, value + '; charset=utf-8'];
-  });
-  if (!typed && form) out.push(['Content-Type', FORM_TYPE + '; charset=utf-8']);
-  return out;
+  const typed = headers.some(([name]) => name.toLowerCase() === 'content-type');
+  return typed ? headers : [...headers, ['Content-Type', form ? FORM_TYPE : JSON_TYPE]];
 }
 
 /**
