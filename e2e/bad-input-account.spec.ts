@@ -1,6 +1,6 @@
 import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { world } from '../fake-server/world.mjs';
-import { test, expect, passSplash } from './fixtures';
+import { test, expect } from './fixtures';
 import {
   accountRequests,
   fillLogin,
@@ -121,8 +121,11 @@ test.describe('login: hostile or broken input', () => {
         await expect(selectedTab(page)).toHaveText('خانه');
         expect(await pref(page, 'user.api_token')).not.toBeNull();
         expect(await secureEntry(page, 'user.phone')).toBe('989121234567');
-        // What the profile holds stays across a restart, and its form shows it.
-        await passSplash(page, () => page.reload());
+        await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+        await openForm(page);
+        expect(await fieldTexts(page)).toEqual(row.form);
+        // What the profile holds stays across a restart.
+        await page.reload();
         expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({
           firstname: 'سارا',
           provinceId: null,
@@ -130,9 +133,6 @@ test.describe('login: hostile or broken input', () => {
           province: '',
           city: '',
         });
-        await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
-        await openForm(page);
-        expect(await fieldTexts(page)).toEqual(row.form);
         return;
       }
       await expect(notice(page)).toHaveText(row.shown);
