@@ -56,7 +56,7 @@ function digest(id: string): string {
  * and the part never holds a bracket. An id too long for a file name is written "~" and its digest
  * ("~" itself is never left as it is).
  */
-export function idPart(pkId: string): string {
+function idPart(pkId: string): string {
   // Unit by unit and not normalised: two ids that differ in any unit are two ids.
   let out = '';
   for (let i = 0; i < pkId.length; i++) {
