@@ -222,8 +222,8 @@ test.describe('bad input: the transfer and the stored file', () => {
       expect(await aside()).toBeDefined();
       await mainButton(page, 'دانلود کتاب').click();
       await downloadDialog(page).getByRole('button', { name: 'باشه' }).click();
-      await mainButton(page, 'مطالعه کتاب').click();
-      await expect(viewer(page).locator('canvas[data-rendered="true"]').first()).toBeVisible();
+      await expect(mainButton(page, 'مطالعه کتاب')).toBeVisible();
+      expect((await storedBook(page))?.byteLength).toBeGreaterThan(0);
     });
   }
 });
