@@ -1,3 +1,5 @@
+import { FIXTURE_USER } from '../fake-server/fixture.mjs';
+import { world } from '../fake-server/world.mjs';
 import { test, expect } from './fixtures';
 import {
   accountRequests,
@@ -6,8 +8,10 @@ import {
   openLogin,
   pref,
   secureEntry,
+  selectedTab,
   submitButton,
 } from './loginSupport';
+import { fieldTexts, openForm } from './profileSupport';
 import { readBoxValue } from './storeReader';
 import {
   codeField,
@@ -23,6 +27,7 @@ import {
 const LOGIN = '/api/v1.0/admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
 const REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
+const ADDRESS = FIXTURE_USER.profile.addr;
 
 /** Broken or hostile answers of an account request, and the notice each one leaves. */
 const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
@@ -74,7 +79,14 @@ test.describe('login: hostile or broken input', () => {
     });
   }
 
-  const replies: { what: string; answer: Record<string, unknown>; shown: string | RegExp }[] = [
+  /**
+   * Login replies: the scripted answer, or the fixture account's profile changed; then either the
+   * notice shown with nothing stored, or a sign-in whose profile form shows `form`.
+   */
+  type LoginRow = { what: string; answer?: Record<string, unknown>; profile?: Record<string, unknown> } & (
+    { shown: string | RegExp } | { form: string[] }
+  );
+  const replies: LoginRow[] = [
     ...brokenReplies,
     {
       what: 'success without a token',
@@ -87,14 +99,43 @@ test.describe('login: hostile or broken input', () => {
       shown: NO_ANSWER,
     },
     { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
+    {
+      what: 'names but no province or city',
+      profile: { provinceId: null, cityId: null },
+      form: ['سارا', 'محمدی', '', '', '0012345678', '09351234567', 'sara@example.com', '1378-10-11', ADDRESS],
+    },
   ];
-  for (const { what, answer, shown } of replies) {
-    test(`a login reply with ${what}: a notice, the button back, nothing stored`, async ({ page, fake }) => {
+  for (const row of replies) {
+    const outcome =
+      'form' in row
+        ? 'signed in, the profile form as far as it goes'
+        : 'a notice, the button back, nothing stored';
+    test(`a login reply with ${row.what}: ${outcome}`, async ({ page, fake }) => {
       await openLogin(page);
-      fake.setAnswer('POST', LOGIN, answer);
+      if (row.answer) fake.setAnswer('POST', LOGIN, row.answer);
+      const account = world(fake.state).users.get(FIXTURE_USER.username)!;
+      Object.assign(account.profile, row.profile);
       await fillLogin(page, '09121234567', '123456');
       await submitButton(page).click();
-      await expect(notice(page)).toHaveText(shown);
+      if ('form' in row) {
+        await expect(selectedTab(page)).toHaveText('خانه');
+        expect(await pref(page, 'user.api_token')).not.toBeNull();
+        expect(await secureEntry(page, 'user.phone')).toBe('989121234567');
+        await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+        await openForm(page);
+        expect(await fieldTexts(page)).toEqual(row.form);
+        // What the profile holds stays across a restart.
+        await page.reload();
+        expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({
+          firstname: 'سارا',
+          provinceId: null,
+          cityId: null,
+          province: '',
+          city: '',
+        });
+        return;
+      }
+      await expect(notice(page)).toHaveText(row.shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
       await expectAtRest(page);
       expect(await pref(page, 'user.api_token')).toBeNull();

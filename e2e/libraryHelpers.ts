@@ -15,6 +15,8 @@ export interface LibraryStart {
   bookmarked?: string[];
   /** Books whose whole file is stored on the device. */
   stored?: string[];
+  /** Other values stored in the `Download` box, by product id. */
+  storedValues?: Record<string, unknown>;
   /** Owned in the store but only in the basket (`isMyPurchase` 0). */
   inBasket?: string[];
   signedIn?: boolean;
@@ -34,6 +36,7 @@ export async function openLibrary(
     owned = [],
     bookmarked = [],
     stored = [],
+    storedValues = {},
     inBasket = [],
     signedIn = true,
     theme,
@@ -55,7 +58,10 @@ export async function openLibrary(
   for (const [id, values] of Object.entries(fields)) books[id] = { ...books[id], ...values };
   await seedCatalogue(page, marks, books);
   await seedStore(page, {
-    Download: Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
+    Download: {
+      ...Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
+      ...storedValues,
+    },
     ...(theme ? { Profile: { theme } } : {}),
   });
   await passSplash(page);

@@ -69,25 +69,7 @@ test.describe('downloading a book', () => {
     await mainButton(page, 'دانلود کتاب').click();
     await expect(downloadDialog(page).getByText('دانلود با موفقیت به اتمام رسید')).toBeVisible();
   });
-
-  for (const [what, mode] of [
-    ['a 404 page', { kind: 'missing' }],
-    ['a body cut off halfway', { kind: 'cut' }],
-    ['an HTML error page answered with 200', { kind: 'html' }],
-  ] as const) {
-    test(`stores nothing for ${what}`, async ({ page, fake }) => {
-      serveFiles(fake, { [BOOK_FILE]: mode });
-      await openBookPage(page, fake);
-      const failed = consoleLine(page, 'Download failed');
-      await mainButton(page, 'دانلود کتاب').click();
-      await failed;
-      const dialog = downloadDialog(page);
-      await expect(dialog.getByText('دانلود با موفقیت به اتمام رسید')).toHaveCount(0);
-      await dialog.getByRole('button', { name: 'لغو' }).click();
-      expect(await storedBook(page)).toBeUndefined();
-      await expect(mainButton(page, 'دانلود کتاب')).toBeVisible();
-    });
-  }
+  // Transfers that fail are rows of the bad-input table in bad-input-reading.spec.ts.
 });
 
 test.describe('reading', () => {
@@ -182,7 +164,7 @@ test.describe('the sample', () => {
     // Just downloaded: the book settings.
     await expect(reader).toHaveAttribute('data-fling', 'off');
     await expect(downloadDialog(page)).toHaveCount(0);
-    expect(await savedSamples(page)).toEqual(['Download/آموزش جامع بازار فارکس.pdf']);
+    expect(await savedSamples(page)).toEqual(['Download/آموزش جامع بازار فارکس (1001).pdf']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.permission'))).toBe(
       'PermissionStatus.granted',
     );

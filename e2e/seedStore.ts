@@ -11,6 +11,11 @@ const ENTRIES = 'entries';
 
 type Seed = Record<string, Record<string, unknown>>;
 
+/** Bytes written to disk as they are, not encoded: a value the app's codec may not be able to read. */
+export class RawEntry {
+  constructor(readonly bytes: number[]) {}
+}
+
 /**
  * Puts `values` (box name → key → value) into the store before the app first starts in this context. The
  * values are written while each box database is created, so the app's own opening waits for them.
@@ -19,7 +24,10 @@ export async function seedStore(page: Page, values: Seed): Promise<void> {
   const encoded: Record<string, Record<string, number[]>> = {};
   for (const [box, entries] of Object.entries(values)) {
     encoded[`${ROOT}/${box.toLowerCase()}`] = Object.fromEntries(
-      Object.entries(entries).map(([key, value]) => [key, [...encodeValue(value, registry)]]),
+      Object.entries(entries).map(([key, value]) => [
+        key,
+        value instanceof RawEntry ? value.bytes : [...encodeValue(value, registry)],
+      ]),
     );
   }
   await page.addInitScript(

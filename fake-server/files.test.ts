@@ -56,6 +56,37 @@ describe('fake server book files', () => {
     expect(await res.text()).toContain('<html>');
   });
 
+  it.each([
+    ['redirect', {}, 302, '/uploads/books/1002.pdf', null],
+    ['redirect', { location: '/elsewhere.pdf' }, 302, '/elsewhere.pdf', null],
+    ['empty', {}, 200, null, '0'],
+  ])('answers %s %j with %d, Location %s and length %s', async (kind, more, status, location, length) => {
+    files({ [BOOK]: { kind, ...more } });
+    const res = await fetch(server.url + BOOK, { redirect: 'manual' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('location')).toBe(location);
+    expect(res.headers.get('content-length')).toBe(length);
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('announces a length of its own and sends the true one', async () => {
+    files({ [BOOK]: { kind: 'cut', size: 100_000, cutAt: 100_000, announce: 5 * 1024 ** 3 } });
+    const res = await fetch(server.url + BOOK);
+    expect(res.headers.get('content-length')).toBe(String(5 * 1024 ** 3));
+    const reader = res.body!.getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.byteLength;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBe(100_000);
+  });
+
   it('drops a cut-off transfer before its announced length', async () => {
     files({ [BOOK]: { kind: 'cut' } });
     const res = await fetch(server.url + BOOK);

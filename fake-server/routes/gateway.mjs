@@ -80,7 +80,7 @@ export const gatewayRoutes = [
       const [kind, id] = params;
       const title = `${kind === 'books' ? 'Book' : 'Sample'} ${id}`;
       const mode = state.files?.[entry.path];
-      if (mode) return fileReply(mode, title);
+      if (mode) return fileReply(mode, title, entry.path);
       const item = fixture.products.find((p) => p.productData.pk_id === id);
       if (!item) return { status: 404, body: 'not found' };
       return { status: 200, body: makePdf(title, kind === 'books' ? 5 : 2), contentType: 'application/pdf' };

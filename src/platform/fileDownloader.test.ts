@@ -24,27 +24,50 @@ async function failure(promise: Promise<unknown>): Promise<string> {
 }
 
 describe('downloadBytes', () => {
-  it('gives the whole body and reports progress up to the announced total', async () => {
-    mode({ kind: 'large', size: SIZE, chunk: 50_000 });
+  // Past the first room the array grows: sizes on both sides of it.
+  const SIZES = [SIZE, 3 * 1024 * 1024 + 7];
+
+  it.each(SIZES)('gives the whole body of %d bytes and reports progress up to the total', async (size) => {
+    mode({ kind: 'large', size, chunk: 50_000 });
     const progress: [number, number][] = [];
     const bytes = await downloadBytes(server.url + BOOK, { onProgress: (r, t) => progress.push([r, t]) });
-    expect(bytes.byteLength).toBe(SIZE);
-    expect(progress[0]).toEqual([0, SIZE]);
-    expect(progress.at(-1)).toEqual([SIZE, SIZE]);
-    expect(progress.every(([, t]) => t === SIZE)).toBe(true);
+    expect(bytes.byteLength).toBe(size);
+    expect(bytes.buffer.byteLength).toBe(size);
+    expect(String.fromCharCode(...bytes.subarray(0, 5))).toBe('%PDF-');
+    expect(progress[0]).toEqual([0, size]);
+    expect(progress.at(-1)).toEqual([size, size]);
+    expect(progress.every(([, t]) => t === size)).toBe(true);
   });
 
-  it('reports an unknown total as -1 and still gives the whole body', async () => {
-    mode({ kind: 'unsized', size: SIZE });
+  it.each(SIZES)('reports an unknown total as -1 and still gives the whole %d bytes', async (size) => {
+    mode({ kind: 'unsized', size });
     const totals = new Set<number>();
     const bytes = await downloadBytes(server.url + BOOK, { onProgress: (_, t) => totals.add(t) });
-    expect(bytes.byteLength).toBe(SIZE);
+    expect(bytes.byteLength).toBe(size);
+    expect(String.fromCharCode(...bytes.subarray(-6))).toBe('%%EOF\n');
     expect([...totals]).toEqual([-1]);
+  });
+
+  it('takes room only for what has arrived when gigabytes are announced', async () => {
+    mode({ kind: 'cut', size: SIZE, cutAt: SIZE, announce: 5 * 1024 ** 3 });
+    let most = 0;
+    const promise = downloadBytes(server.url + BOOK, {
+      onProgress: () => (most = Math.max(most, process.memoryUsage().arrayBuffers)),
+    });
+    expect(await failure(promise)).toBe('cut-off');
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(200 * 1024 * 1024);
+  });
+
+  it('gives an empty body as no bytes, for the caller to judge', async () => {
+    mode({ kind: 'empty' });
+    expect((await downloadBytes(server.url + BOOK)).byteLength).toBe(0);
   });
 
   it.each([
     ['a 404 page', { kind: 'missing' }, 'status'],
     ['a body cut off before its length', { kind: 'cut', size: SIZE }, 'cut-off'],
+    ['a redirect, not followed', { kind: 'redirect' }, 'status'],
   ])('fails on %s', async (_, m, kind) => {
     mode(m);
     expect(await failure(downloadBytes(server.url + BOOK))).toBe(kind);

@@ -7,7 +7,7 @@ export interface DownloadOptions {
   signal?: AbortSignal;
 }
 
-export type DownloadFailure = 'status' | 'cut-off' | 'cancelled' | 'network';
+export type DownloadFailure = 'status' | 'cut-off' | 'cancelled' | 'network' | 'memory';
 
 /** Why a transfer did not give a whole file. */
 export class DownloadError extends Error {
@@ -65,28 +65,25 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
   }
 
   const reader = response.body.getReader();
-  // With a known length the bytes go straight into their final array: no second copy at the end.
-  let whole = total >= 0 ? new Uint8Array(total) : null;
-  const chunks: Uint8Array[] = [];
+  const body = new GrowingBuffer(total);
   let received = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      if (whole) {
-        if (received + value.byteLength > whole.byteLength) {
-          throw new DownloadError('cut-off', `More than the announced ${total} bytes arrived`);
-        }
-        whole.set(value, received);
-      } else {
-        chunks.push(value);
+      if (total >= 0 && received + value.byteLength > total) {
+        throw new DownloadError('cut-off', `More than the announced ${total} bytes arrived`);
       }
+      body.append(value);
       received += value.byteLength;
       onProgress?.(received, total);
     }
   } catch (error) {
     void reader.cancel().catch(() => {});
     if (error instanceof DownloadError) throw error;
+    if (error instanceof RangeError) {
+      throw new DownloadError('memory', `No memory for ${received} bytes and more`, { cause: error });
+    }
     throw (
       cancelled(signal, error) ??
       new DownloadError('cut-off', `The transfer broke off: ${String(error)}`, { cause: error })
@@ -97,13 +94,40 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
   if (total >= 0 && received !== total) {
     throw new DownloadError('cut-off', `The body ended after ${received} of ${total} bytes`);
   }
-  if (!whole) {
-    whole = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      whole.set(chunk, at);
-      at += chunk.byteLength;
-    }
+  return body.bytes();
+}
+
+/** The first room taken: what a small book needs, and no more than the server announced. */
+const FIRST_ROOM = 1024 * 1024;
+
+/**
+ * The body's bytes in one array that grows as they arrive, never from the announced length alone: a
+ * server that announces gigabytes gets room only for what it has sent. The room doubles, up to the
+ * announced length, so a whole file of the announced length ends in an array of exactly its size
+ * without a last copy.
+ */
+class GrowingBuffer {
+  private room: Uint8Array;
+  private used = 0;
+
+  constructor(private readonly announced: number) {
+    this.room = new Uint8Array(announced >= 0 ? Math.min(announced, FIRST_ROOM) : FIRST_ROOM);
   }
-  return whole;
+
+  append(chunk: Uint8Array): void {
+    const needed = this.used + chunk.byteLength;
+    if (needed > this.room.byteLength) {
+      let size = Math.max(needed, this.room.byteLength * 2);
+      if (this.announced >= needed) size = Math.min(size, this.announced);
+      const larger = new Uint8Array(size);
+      larger.set(this.room.subarray(0, this.used));
+      this.room = larger;
+    }
+    this.room.set(chunk, this.used);
+    this.used = needed;
+  }
+
+  bytes(): Uint8Array {
+    return this.used === this.room.byteLength ? this.room : this.room.slice(0, this.used);
+  }
 }

@@ -101,3 +101,13 @@ export async function readFile(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path, directory: Directory.ExternalStorage });
   return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
 }
+
+/** Removes the file; one that is not there is no failure. */
+export async function removeFile(path: string): Promise<void> {
+  checkPath(path);
+  if (!native()) {
+    await (await folder()).delete(FILES, path);
+    return;
+  }
+  if (await fileExists(path)) await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage });
+}

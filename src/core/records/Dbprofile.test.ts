@@ -72,6 +72,28 @@ describe('Dbprofile.getProfileData', () => {
   });
 
   it.each([
+    ['no province and no city', { provinceId: null, cityId: null }, null, '', []],
+    ['no province keys at all', { provinceId: undefined, cityId: undefined }, null, '', []],
+    ['a province but no city', { cityId: null }, 8, 'استان تهران', ['getProvince']],
+  ])(
+    'keeps what a profile with %s has, the missing titles empty',
+    async (_name, change, provinceId, province, asked) => {
+      const source = lookup();
+      const profile = await Dbprofile.getProfileData({ ...answer, ...change }, source);
+      expect(profile).toMatchObject({ firstname: 'علی', lastname: 'رضایی', email: 'a@example.com' });
+      expect(profile).toMatchObject({
+        provinceId,
+        province,
+        cityId: null,
+        city: '',
+        birthDate: '1378-10-11',
+      });
+      const made = Object.entries(source).filter(([, f]) => vi.mocked(f).mock.calls.length > 0);
+      expect(made.map(([name]) => name)).toEqual(asked);
+    },
+  );
+
+  it.each([
     ['the province request fails', { getProvince: async () => Promise.reject(new Error('offline')) }, answer],
     ['the province answer is no list', { getProvince: async () => undefined }, answer],
     ['the city request fails', { getCity: async () => Promise.reject(new Error('offline')) }, answer],

@@ -69,11 +69,16 @@ export class Dbprofile {
     province: string,
     city: string,
   ): Dbprofile {
-    const profile = new Dbprofile();
     if (json === null || json === undefined || city === '') {
       console.log('in else profile from json');
-      return profile;
+      return new Dbprofile();
     }
+    return Dbprofile.filled(json, province, city);
+  }
+
+  /** Every field from the map, the two titles as given. */
+  private static filled(json: Record<string, unknown>, province: string, city: string): Dbprofile {
+    const profile = new Dbprofile();
     if (typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError(
         `Dbprofile.fromJson: expected a map, got ${Array.isArray(json) ? 'a list' : typeof json}`,
@@ -92,25 +97,27 @@ export class Dbprofile {
     return profile;
   }
 
-  /** A new, filled profile from a sign-in answer's profile map; this profile stays as it is. */
+  /**
+   * A new, filled profile from a sign-in answer's profile map; this profile stays as it is. A profile
+   * that names no province (or a province but no city) has nothing to look up: it keeps what it has,
+   * with the titles it lacks left empty, so that such an account can still sign in.
+   */
   async getProfileData(
     json: Record<string, unknown> | null | undefined,
     lookup?: ProfileLookup,
   ): Promise<Dbprofile> {
-    let province = '';
-    let city = '';
+    const isMap = json !== null && json !== undefined && typeof json === 'object';
+    if (isMap && json.provinceId == null) return Dbprofile.filled(json, '', '');
     const provinces = await freshLookup(lookup).getProvince();
-    if (json === null || json === undefined || typeof json !== 'object') {
-      throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
-    }
+    if (!isMap) throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
     const provinceId = json.provinceId;
     if (!Number.isInteger(provinceId)) {
       throw new TypeError('Dbprofile.getProfileData: "provinceId" must be an integer');
     }
+    const province = titleOf(provinces, provinceId, '', 'province');
+    if (json.cityId == null) return Dbprofile.filled(json, province, '');
     const cities = await freshLookup(lookup).getCity(provinceId as number);
-    province = titleOf(provinces, provinceId, province, 'province');
-    city = titleOf(cities, json.cityId, city, 'city');
-    return Dbprofile.fromJson(json, province, city);
+    return Dbprofile.fromJson(json, province, titleOf(cities, json.cityId, '', 'city'));
   }
 
   static getProfileData(

@@ -339,24 +339,35 @@ export class LazyBox<V = unknown> extends Box<V> {
   }
 
   override async getAsync(key: string): Promise<V | undefined> {
+    return (await this.readOnDisk(key, false)) as V | undefined;
+  }
+
+  /**
+   * The byte array stored under `key`, read from disk. A stored value that is no byte array cannot be
+   * read as one: like a value that cannot be decoded, it is put aside and counts as absent. A write
+   * still in flight of another kind is a type failure.
+   */
+  async getBytes(key: string): Promise<Uint8Array | undefined> {
+    const value: unknown = await this.readOnDisk(key, true);
+    if (value === undefined || isBytes(value)) return value;
+    throw new TypeError(`Box "${this.name}": the value under "${key}" is not a byte array`);
+  }
+
+  private async readOnDisk(key: string, bytesOnly: boolean): Promise<unknown> {
     const value = this.lookup(key);
     if (value === ABSENT) return undefined;
     if (value instanceof Undecoded) return undefined; // a lazy box holds none
     if (value !== ON_DISK) return value;
-    const bytes = (await this.db.get(ENTRIES, key)) as Uint8Array | undefined;
-    if (bytes === undefined) return undefined;
+    const stored: unknown = await this.db.get(ENTRIES, key);
+    if (stored === undefined) return undefined;
     try {
-      return decodeValue(bytes, this.registry) as V;
+      if (!ArrayBuffer.isView(stored)) throw new TypeError('the stored entry is not an encoded value');
+      const decoded: unknown = decodeValue(stored, this.registry);
+      if (bytesOnly && !isBytes(decoded)) throw new TypeError('the stored value is not a byte array');
+      return decoded;
     } catch (error) {
-      if (this.lookup(key) === ON_DISK) this.lose(key, bytes, error);
+      if (this.lookup(key) === ON_DISK) this.lose(key, stored, error);
       return undefined;
     }
-  }
-
-  /** The byte array stored under `key`, read from disk; a value of another kind is a type failure. */
-  async getBytes(key: string): Promise<Uint8Array | undefined> {
-    const value: unknown = await this.getAsync(key);
-    if (value === undefined || isBytes(value)) return value;
-    throw new TypeError(`Box "${this.name}": the value under "${key}" is not a byte array`);
   }
 }

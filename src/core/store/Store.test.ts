@@ -245,15 +245,28 @@ describe('Store and boxes', () => {
       expect((await reopen('Categories')).get('Categories')).toEqual(['new']);
     });
 
-    it('a lazy box reads an unreadable value as absent and keeps its bytes aside', async () => {
+    it.each([
+      ['a value it cannot decode', new Uint8Array([10, 99, 0])],
+      ['a text where a byte array belongs', encodeValue('x', new AdapterRegistry())],
+    ])('a lazy box reads %s as absent bytes and keeps them aside', async (_, bad) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      await storeRaw('Download', { '15': new Uint8Array([10, 99, 0]) });
+      await storeRaw('Download', {
+        '15': bad,
+        '16': encodeValue(new Uint8Array([1]), new AdapterRegistry()),
+      });
       const box = (await Store.openBox('Download', { lazy: true })) as LazyBox<Uint8Array>;
       expect(await box.getBytes('15')).toBeUndefined();
       expect(box.containsKey('15')).toBe(false);
       await vi.waitFor(async () => {
-        expect(await onDisk(unreadableDatabaseName(root), 'values', 'Download/15')).toBeDefined();
+        const aside = (await onDisk(unreadableDatabaseName(root), 'values', 'Download/15')) as {
+          stored: Uint8Array;
+        };
+        expect([...aside.stored]).toEqual([...bad]);
       });
+      await vi.waitFor(async () => {
+        expect(await onDisk(boxDatabaseName(root, 'Download'), 'entries', '15')).toBeUndefined();
+      });
+      expect(await box.getBytes('16')).toEqual(new Uint8Array([1]));
     });
   });
 
@@ -274,8 +287,6 @@ describe('Store and boxes', () => {
     expect(await again.getBytes('nothing')).toBeUndefined();
     await again.delete('15');
     expect(await again.getBytes('15')).toBeUndefined();
-    await again.put('text', 'x' as never);
-    await expect(again.getBytes('text')).rejects.toThrow(TypeError);
   });
 
   it('deletes every box from disk, so the next open starts empty', async () => {

@@ -1,7 +1,7 @@
 import { Nav } from '../../core/navigation/navigation';
 import type { ProDetailsState } from '../page/ProDetailsState';
 import { mainAction, sampleAction } from '../reading/bookFetch';
-import { readStoredBook } from '../reading/Pdf';
+import { readAction } from '../reading/readAction';
 import { readingPage } from '../reading/productPage';
 import { allComments, sendComment } from '../comments/commentActions';
 import { bookmark, like, onRating, share } from './reactions';
@@ -34,7 +34,7 @@ export const productActions: ProductActions = {
   share: (page) => void share(page),
   main: (page) => void mainAction(readingPage(page)),
   // The stored entry alone decides: no network, sign-in or ownership test.
-  read: (page) => void readStoredBook(page.currentBook.pk_id ?? page.productPk),
+  read: (page) => void readAction(page),
   sample: (page) => void sampleAction(readingPage(page)),
   sendComment,
   allComments,

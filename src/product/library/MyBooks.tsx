@@ -4,6 +4,8 @@ import { Nav, routeWithQuery } from '../../core/navigation/navigation';
 import { downloadBox } from '../../core/store/openAppStore';
 import { Prefs } from '../../platform/preferences';
 import { askToRemove } from '../../core/ui/dialogs/askToRemove';
+import { showNotice } from '../../core/ui/notices';
+import { READING_TEXT } from '../reading/texts';
 import { BookList } from './BookList';
 import { isStored } from './libraryBooks';
 import { CentredText, ListPage } from './ListPage';
@@ -12,23 +14,36 @@ import { openStoredBook } from './openStoredBook';
 import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
 
-/** Opens the stored copy in the viewer. */
-async function loadingpdf(book: Book): Promise<void> {
+/** A sentence to read, closed by a tap. */
+function tell(text: string): void {
+  showNotice(text, { durationMs: 4000, closeOnTap: true, fontFamily: 'Vazir' });
+}
+
+/** The product page, from which the book is downloaded. */
+function openProductPage(book: Book, pushing: () => void): void {
+  pushing();
+  Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+}
+
+/** Opens the stored copy in the viewer; a copy that cannot be read leaves the book to download anew. */
+async function loadingpdf(book: Book, pushing: () => void): Promise<void> {
+  let opening;
   try {
-    await openStoredBook(book);
+    opening = await openStoredBook(book);
   } catch (error) {
     console.log('stored book not opened:', error instanceof Error ? error.message : String(error));
+    tell(READING_TEXT.notRead);
+    return;
   }
+  if (opening === 'opened') return;
+  if (opening === 'unreadable') tell(READING_TEXT.unreadableBook);
+  openProductPage(book, pushing);
 }
 
 /** The stored copy in the viewer, or, with none on the device, the product page to download it from. */
 function open(book: Book, pushing: () => void): void {
-  if (isStored(book.pk_id)) {
-    void loadingpdf(book);
-    return;
-  }
-  pushing();
-  Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+  if (isStored(book.pk_id)) void loadingpdf(book, pushing);
+  else openProductPage(book, pushing);
 }
 
 /** Asks, then frees the stored copy; the book stays owned and listed. */

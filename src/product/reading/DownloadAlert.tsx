@@ -4,6 +4,7 @@ import { openDialog, subscribeDialogs } from '../../core/ui/dialogStore';
 import { createExternalStore, useExternalStore, type ExternalStore } from '../../core/ui/externalStore';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Constants } from './Constants';
+import { READING_TEXT } from './texts';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
 import './DownloadAlert.css';
 
@@ -24,11 +25,32 @@ interface DownloadAlertProps {
 
 const okStyle = { background: cssColor(ThemeConfig.lightPrimary) } as CSSProperties;
 
+/** The dialog once the download has failed: what went wrong, and "باشه", which closes it. */
+function FailedView({ failure, onClose }: { failure: string; onClose: () => void }) {
+  return (
+    <CustomAlert label={READING_TEXT.failedTitle}>
+      <div className="download-alert" dir="rtl">
+        <div className="download-alert__title">
+          <span className="download-alert__title-text">{READING_TEXT.failedTitle}</span>
+        </div>
+        <div style={{ height: 20 }} />
+        <div className="download-alert__text" role="alert">
+          {failure}
+        </div>
+        <button type="button" className="download-alert__ok" style={okStyle} onClick={onClose}>
+          {T.ok}
+        </button>
+      </div>
+    </CustomAlert>
+  );
+}
+
 /** The download dialog's content: progress while the file comes, the finished view once a book is stored. */
 export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
-  const { received, total, percent, finished } = useExternalStore(store);
+  const { received, total, percent, finished, failure } = useExternalStore(store);
   const known = total >= 0;
   const fmt = (n: number) => Constants.formatBytes(n, 1);
+  if (failure !== null) return <FailedView failure={failure} onClose={onCancel} />;
   return (
     <CustomAlert label={finished ? T.finished : T.downloading.trim()}>
       <div className="download-alert" dir="rtl">

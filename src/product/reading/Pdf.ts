@@ -42,13 +42,20 @@ export class Pdf {
   }
 }
 
+/** How opening a stored book went: opened, nothing stored, or stored bytes that could not be read. */
+export type StoredBookOpening = 'opened' | 'none' | 'unreadable';
+
 /**
  * Opens the book stored under `pkId` in the `Download` box. The stored entry alone decides: no network,
  * sign-in or ownership test, so a stored book opens offline. An entry removed meanwhile opens nothing.
+ * Stored bytes that cannot be read are put aside by the box, so the book counts as not downloaded.
  */
-export async function readStoredBook(pkId: string): Promise<void> {
-  const stored = await downloadBox().getBytes(pkId);
-  if (!stored) return;
+export async function readStoredBook(pkId: string): Promise<StoredBookOpening> {
+  const box = downloadBox();
+  const had = box.containsKey(pkId);
+  const stored = await box.getBytes(pkId);
+  if (!stored) return had && !box.containsKey(pkId) ? 'unreadable' : 'none';
   // The viewer hands its bytes to pdf.js, which takes them over; the box's own array stays untouched.
   await new Pdf().pdfFromPByte(new Uint8Array(stored));
+  return 'opened';
 }

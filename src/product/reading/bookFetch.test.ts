@@ -53,7 +53,7 @@ describe('the sample button and the storage permission', () => {
   it('skips the request for good once granted is stored', async () => {
     await Prefs.setString('permission', 'PermissionStatus.granted');
     await sampleAction(page());
-    await vi.waitFor(() => expect(fileExists).toHaveBeenCalledWith('Download/کتاب.pdf'));
+    await vi.waitFor(() => expect(fileExists).toHaveBeenCalledWith('Download/کتاب (1001).pdf'));
     expect(requestStoragePermission).not.toHaveBeenCalled();
   });
 

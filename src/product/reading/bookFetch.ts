@@ -42,8 +42,9 @@ async function quietly(what: string, work: () => Promise<void>): Promise<void> {
 }
 
 /** The sample's file in the Downloads folder: one name for the existence test and for the write. */
-async function sampleFile(book: Book): Promise<string> {
-  return joinPath(await downloadsDirectory(), sampleFileName(book.title, book.pk_id ?? ''));
+async function sampleFile(page: BookPage): Promise<string> {
+  const book = page.currentBook;
+  return joinPath(await downloadsDirectory(), sampleFileName(book.title, book.pk_id ?? page.productPk));
 }
 
 /** Shows the download dialog and redraws the page when it closes, whatever it returned. */
@@ -53,7 +54,7 @@ export async function startDownload(
   _title: string | null,
   type: DownloadType,
 ): Promise<void> {
-  const path = type === 'Demo' ? await sampleFile(page.currentBook) : null;
+  const path = type === 'Demo' ? await sampleFile(page) : null;
   await showDownloadAlert({ url, path, pk_id: page.currentBook.pk_id ?? page.productPk });
   page.redraw();
 }
@@ -102,7 +103,7 @@ export async function mainAction(page: BookPage): Promise<void> {
 export async function showDemo(page: BookPage): Promise<void> {
   await quietly('Opening the sample', async () => {
     const book = page.currentBook;
-    const path = await sampleFile(book);
+    const path = await sampleFile(page);
     if (await fileExists(path)) {
       await new Pdf().pdfFromPath(path, 'sample');
       return;

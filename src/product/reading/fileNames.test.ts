@@ -6,36 +6,61 @@ const long = 'ک'.repeat(300);
 
 describe('sampleFileName', () => {
   it.each([
-    ['an ordinary Persian title', 'پرایس اکشن به زبان ساده', 'پرایس اکشن به زبان ساده.pdf'],
-    ['a title with a joiner', 'می‌خواهم', 'می‌خواهم.pdf'],
-    ['a path separator', 'الف/ب', 'الف_ب.pdf'],
-    ['a climb out of the folder', '../../etc/passwd', '_.._etc_passwd.pdf'],
-    ['a backslash and reserved characters', 'a\\b:c*d?e"f<g>h|i', 'a_b_c_d_e_f_g_h_i.pdf'],
-    ['control characters', 'ab\u0000c\nd\te\u007f', 'abcde.pdf'],
-    ['a right-to-left override', 'book\u202efdp.exe', 'bookfdp.exe.pdf'],
-    ['dots and spaces at the ends', '  .hidden. ', 'hidden.pdf'],
-    ['nothing left: the product id', '\u0000/..', '_.pdf'],
-    ['only dots: the product id', ' ... ', '1001.pdf'],
-    ['an empty title: the product id', '', '1001.pdf'],
+    ['an ordinary Persian title', 'پرایس اکشن به زبان ساده', 'پرایس اکشن به زبان ساده (1001).pdf'],
+    ['a title with a joiner', 'می‌خواهم', 'می‌خواهم (1001).pdf'],
+    ['a path separator', 'الف/ب', 'الف_ب (1001).pdf'],
+    ['a climb out of the folder', '../../etc/passwd', '_.._etc_passwd (1001).pdf'],
+    ['a backslash and reserved characters', 'a\\b:c*d?e"f<g>h|i', 'a_b_c_d_e_f_g_h_i (1001).pdf'],
+    ['control characters', 'ab\u0000c\nd\te\u007f', 'abcde (1001).pdf'],
+    ['a right-to-left override', 'book\u202efdp.exe', 'bookfdp.exe (1001).pdf'],
+    ['dots and spaces at the ends', '  .hidden. ', 'hidden (1001).pdf'],
+    ['a title that is only a separator', '\u0000/..', '_ (1001).pdf'],
+    ['only dots', ' ... ', 'sample (1001).pdf'],
+    ['an empty title', '', 'sample (1001).pdf'],
+    ['no title', null, 'sample (1001).pdf'],
   ])('%s', (_, title, name) => {
     expect(sampleFileName(title, '1001')).toBe(name);
   });
 
-  it('falls back to the product id for a missing title, and to a fixed name when that is empty too', () => {
-    expect(sampleFileName(null, '1001')).toBe('1001.pdf');
-    expect(sampleFileName(undefined, '')).toBe('sample.pdf');
+  it.each([
+    ['a separator', 'a/b', 'x (a%2Fb).pdf'],
+    ['a bracket', '1) (2', 'x (1%29%20%282).pdf'],
+    ['capitals, as codes for a storage that ignores case', 'Ab', 'x (%41b).pdf'],
+    ['a Persian digit', '۱۲', 'x (%u06F1%u06F2).pdf'],
+    ['a climb out of the folder', '../..', 'x (..%2F..).pdf'],
+    ['an empty id', '', 'x ().pdf'],
+    ['no id', null, 'x ().pdf'],
+  ])('writes an id with %s so that it cannot break the name', (_, id, name) => {
+    expect(sampleFileName('x', id)).toBe(name);
   });
 
-  it('bounds a long title in bytes without splitting a character', () => {
-    const name = sampleFileName(long, '1001');
+  it.each([
+    ['equal titles', ['شمع های ژاپنی', '1'], ['شمع های ژاپنی', '2']],
+    ['titles that differ only by "/" and "_"', ['الف/ب', '1'], ['الف_ب', '2']],
+    ['ids that differ only by "/" and "_"', ['x', 'a/b'], ['x', 'a_b']],
+    ['ids that differ only in case', ['x', 'a'], ['x', 'A']],
+    ['a title that ends like the other id', ['x (2)', '1'], ['x', '2) (1']],
+    ['ids in two forms of one letter', ['x', 'e\u0301'], ['x', '\u00e9']],
+    ['an empty title and a title "sample"', ['', '1'], ['sample', '2']],
+    ['long ids that differ in their last unit', ['x', '9'.repeat(99) + '1'], ['x', '9'.repeat(99) + '2']],
+  ])('never gives two books one file: %s', (_, [titleA, idA], [titleB, idB]) => {
+    const a = sampleFileName(titleA, idA).toLowerCase();
+    const b = sampleFileName(titleB, idB).toLowerCase();
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['a long title', long, '1001', 'ک'.repeat(96) + ' (1001).pdf'],
+    ['a long title of emoji', '😀'.repeat(100), '1001', '😀'.repeat(48) + ' (1001).pdf'],
+    ['a long id', 'x', '۹'.repeat(300), null],
+    ['a long title and a long id', long, 'a/'.repeat(300), null],
+  ])('keeps %s inside one file-name component, cut whole characters before the id', (_, title, id, exact) => {
+    const name = sampleFileName(title, id);
     expect(new TextEncoder().encode(name.slice(0, -4)).length).toBeLessThanOrEqual(MAX_STEM_BYTES);
-    expect(name).toBe('ک'.repeat(MAX_STEM_BYTES / 2) + '.pdf');
-    const emoji = sampleFileName('😀'.repeat(100), '1');
-    expect(emoji).toBe('😀'.repeat(MAX_STEM_BYTES / 4) + '.pdf');
-  });
-
-  it('gives two equal titles the same name', () => {
-    expect(sampleFileName('شمع های ژاپنی', '1')).toBe(sampleFileName('شمع های ژاپنی', '2'));
+    // encodeURIComponent refuses half a surrogate pair.
+    expect(() => encodeURIComponent(name)).not.toThrow();
+    expect(name).toMatch(/^[^/\\]+ \([0-9a-z._%~-]+\)\.pdf$/);
+    if (exact) expect(name).toBe(exact);
   });
 });
 
