@@ -116,7 +116,8 @@ function dropNoticesOf(scope: number): void {
 function add(owner: number | null, content: ReactNode, options: NoticeOptions): NoticeHandle {
   if (owner !== null) {
     const scope = scopes.get(owner);
-    const screen = scopes.get(screenOf(owner) ?? -1);
+    const screenId = screenOf(owner);
+    const screen = screenId === null ? undefined : scopes.get(screenId);
     // An answer that comes after its screen has gone tells nothing: the user is elsewhere by then.
     if (!scope || screen?.left) return { close: () => {} };
   }
