@@ -5,6 +5,8 @@ import { AdapterRegistry, encodeValue } from '../src/core/store/codec';
 import { DbprofileAdapter } from '../src/core/records/adapters';
 import { Dbprofile } from '../src/core/records/Dbprofile';
 import { pageUrl } from './pages';
+import { settled } from './openRoute';
+import { fillLogin, submitButton } from './loginSupport';
 
 const GUEST_ENTRIES = [
   'ورود به حساب کاربری',
@@ -279,5 +281,60 @@ test.describe('the drawer', () => {
     const opened = context.waitForEvent('page');
     await drawer(page).locator('.items-drawer__version').click();
     expect((await opened).url()).toMatch(/^https?:\/\//);
+  });
+});
+
+test.describe('the drawer of every main screen', () => {
+  // Backing out of the login screen, and signing in, each put a new main screen in the login
+  // screen's place, above the one it was opened from: the stack then holds several main screens.
+  const onView = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const shownDrawer = (page: Page) => onView(page).locator('ion-menu.items-drawer');
+  const hiddenDrawers = (page: Page) => page.locator('.ion-page-hidden ion-menu.items-drawer');
+
+  /** Opens the drawer of the main screen on view with its menu button and checks that it is that one. */
+  async function openShownDrawer(page: Page) {
+    await settled(page);
+    const opened = menuEvent(page, 'ionDidOpen');
+    await onView(page).getByRole('button', { name: 'منو' }).click();
+    await opened;
+    await expect(shownDrawer(page).locator('.items-drawer__body')).toBeInViewport();
+    await expect(shownDrawer(page)).toHaveClass(/show-menu/);
+    for (const hidden of await hiddenDrawers(page).all()) await expect(hidden).not.toHaveClass(/show-menu/);
+  }
+
+  /** Flips the theme switch of the shown drawer and checks that the app follows. */
+  async function flipTheme(page: Page, to: 'dark' | 'light') {
+    await shownDrawer(page).getByRole('switch', { name: 'تغییر تم' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', to);
+  }
+
+  test('opens after backing out of the sign-in screen and after a sign-in, and works each time', async ({
+    page,
+  }) => {
+    await setPrefs(page, { seen: 'true' });
+    await start(page);
+    await openShownDrawer(page);
+    await shownDrawer(page).getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+    await expect(page).toHaveURL(pageUrl('/Login'));
+    await settled(page);
+
+    await back(page);
+    await expect(page).toHaveURL(pageUrl('/main_screen'));
+    await expect(page.locator('.main-screen')).toHaveCount(2);
+    await openShownDrawer(page);
+    await expect(shownDrawer(page).getByTestId('drawer-user')).toHaveText('کاربر مهمان');
+    await flipTheme(page, 'dark');
+
+    await shownDrawer(page).getByRole('button', { name: 'ورود به حساب کاربری' }).click();
+    await expect(page).toHaveURL(pageUrl('/Login'));
+    await fillLogin(page, '09121234567', '123456');
+    await submitButton(page).click();
+    await expect(selectedTab(page)).toHaveText('خانه');
+    await expect(page.locator('.main-screen')).toHaveCount(3);
+    await openShownDrawer(page);
+    await expect(shownDrawer(page).getByTestId('drawer-user')).toHaveText(/سارا\s+محمدی\s+09121234567/);
+    await flipTheme(page, 'light');
+    await shownDrawer(page).getByRole('button', { name: 'سبد خریـد' }).click();
+    await expect(page).toHaveURL(pageUrl('/Sale'));
   });
 });

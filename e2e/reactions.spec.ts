@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, requestsTo as sent, headerOf, storedToken as token } from './fixtures';
-import { API, catalogueWith, openProduct, product, productOnTop, signedInPrefs } from './productPage';
+import {
+  API,
+  catalogueWith,
+  openProduct,
+  pressBack,
+  product,
+  productOnTop,
+  productPath,
+  signedInPrefs,
+} from './productPage';
+import { pushRoute } from './openRoute';
 import { readStored } from './seedStore';
+import { Real } from '../src/core/store/codec';
 
 const LIKE = (detailId: string) => `${API}customer/product_details/setToggleLike/${detailId}`;
 const BOOKMARK = (id: string) => `${API}customer/product/setFavoriteToggle/${id}`;
@@ -15,12 +26,22 @@ const notice = (page: Page) => page.getByRole('status');
 type StoredBook = { likes: number; isMyLike: number; isFavorite: number; rates: unknown };
 const stored = (page: Page, id: string) => readStored(page, 'AllProducts', id) as Promise<StoredBook>;
 
+const stars = (page: Page) => on(page).getByRole('slider').locator('.star-bar__star');
+
 /** Taps the star bar of the specifications tab on its n-th star (a tap counts whole stars). */
 async function tapStar(page: Page, n: number): Promise<void> {
   await on(page).getByRole('tab', { name: 'مشخصـات' }).click();
-  const bar = on(page).getByRole('slider');
-  const box = (await bar.boundingBox())!;
-  await bar.click({ position: { x: (box.width * (n - 0.5)) / 5, y: box.height / 2 } });
+  await stars(page)
+    .nth(n - 1)
+    .click();
+}
+
+/** The point `into` (0 to 1) of the n-th star's width from its left, where the bar starts. */
+async function starPoint(page: Page, n: number, into: number): Promise<{ x: number; y: number }> {
+  const box = (await stars(page)
+    .nth(n - 1)
+    .boundingBox())!;
+  return { x: box.x + into * box.width, y: box.y + box.height / 2 };
 }
 
 test.describe('what each control sends', () => {
@@ -213,13 +234,64 @@ test.describe('bookmark', () => {
 });
 
 test.describe('rating', () => {
-  test('five stars: sent as 5.0, stored as 5 whatever the average, and shown', async ({ page, fake }) => {
+  test('each star rates its own number, and a drag rates half steps', async ({ page, fake }) => {
+    await openProduct(page, fake, { id: '1001', detailId: 'd1001' }, { prefs: signedInPrefs(fake) });
+    await on(page).getByRole('tab', { name: 'مشخصـات' }).click();
+    // The stars fill only part of the bar's 150 px box, from its left.
+    const box = (await on(page).locator('.pro-spec__stars').boundingBox())!;
+    const first = (await stars(page).first().boundingBox())!;
+    expect(Math.round(first.x)).toBe(Math.round(box.x));
+    const expected: string[] = [];
+    for (const [n, into] of [
+      [1, 0.5],
+      [2, 0.1],
+      [3, 0.9],
+      [4, 0.5],
+      [5, 0.9],
+      [2, 0.5],
+    ]) {
+      const { x, y } = await starPoint(page, n, into);
+      await page.mouse.click(x, y);
+      expected.push(`score=${n}.0`);
+      await expect.poll(() => sent(fake, RATE('1001')).map((e) => e.body)).toEqual(expected);
+    }
+    // A drag from the first star into the first half of the fourth.
+    const from = await starPoint(page, 1, 0.5);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (const [n, into] of [
+      [2, 0.5],
+      [3, 0.5],
+      [4, 0.3],
+    ]) {
+      const { x, y } = await starPoint(page, n, into);
+      await page.mouse.move(x, y, { steps: 3 });
+    }
+    await page.mouse.up();
+    expected.push('score=3.5');
+    await expect.poll(() => sent(fake, RATE('1001')).map((e) => e.body)).toEqual(expected);
+    await expect(on(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '3.5');
+    await expect(on(page).getByText(' امتیاز:   3.5        ')).toBeVisible();
+  });
+
+  test('five stars: sent as 5.0, stored as the real 5.0 whatever the average, and shown as 5.0', async ({
+    page,
+    fake,
+  }) => {
     await openProduct(page, fake, { id: '1001', detailId: 'd1001' }, { prefs: signedInPrefs(fake) });
     await tapStar(page, 5);
     await expect(notice(page)).toHaveText('امتیاز با موفقیت ثبت شد');
     expect(sent(fake, RATE('1001')).map((e) => e.body)).toEqual(['score=5.0']);
-    await expect.poll(() => stored(page, '1001').then((b) => b.rates)).toBe(5);
-    await expect(on(page).getByText(' امتیاز:   5        ')).toBeVisible();
+    await expect.poll(() => stored(page, '1001').then((b) => String(b.rates))).toBe('5.0');
+    expect((await stored(page, '1001')).rates).toBeInstanceOf(Real);
+    await expect(on(page).getByText(' امتیاز:   5.0        ')).toBeVisible();
+
+    // The same book opened again reads the user's score as the stored record holds it.
+    await pressBack(page);
+    await expect(page.locator('.main-screen:not(.ion-page-hidden)')).toBeVisible();
+    await pushRoute(page, productPath({ id: '1001', detailId: 'd1001', index: 0 }));
+    await on(page).getByRole('tab', { name: 'مشخصـات' }).click();
+    await expect(on(page).getByText(' امتیاز:   5.0        ')).toBeVisible();
   });
 
   test('offline, even a guest gets the connection notice; nothing is sent', async ({
@@ -312,7 +384,7 @@ test.describe('sharing', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test('a browser without a share sheet puts the text and the link on the clipboard and says so', async ({
+  test('a browser without a share sheet puts the text and the link on the clipboard and says so for 600 ms, offline and for a guest', async ({
     page,
     fake,
     context,
@@ -322,8 +394,15 @@ test.describe('sharing', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     await openProduct(page, fake, { id: '1001', detailId: 'd1001' });
+    await goOffline(page, context);
+    // Held time: the notice lasts as long as the page's other notices.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await button(page, 'اشتراک گذاری').click();
     await expect(notice(page)).toHaveText('متن و پیوند کتاب برای ارسال کپی شد');
+    await page.clock.runFor(599);
+    await expect(notice(page)).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(notice(page)).toHaveCount(0);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith('کتابخانه دیجیتال کتاب های کوئیلمار -- ')).toBe(true);
     expect(copied.endsWith('\n' + new URL('/site/', fake.url).href)).toBe(true);

@@ -124,9 +124,11 @@ test.describe('confirming the code', () => {
     const code = world(fake.state).codes.get(USERNAME)!;
     await codeField(page).fill(code);
     await submit(page).click();
+    // The verification's notice belongs to its screen: shown there, and gone with it.
+    await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
     await expect(selectedTab(page)).toHaveText('خانه');
     await expect(page).toHaveURL(/\/main_screen(\/\d+)?$/);
-    await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
+    await expect(notice(page)).toHaveCount(0);
 
     // The fresh main screen's home page checks the app's version whenever it is shown; that check is
     // not part of the sign-in.

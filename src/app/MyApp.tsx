@@ -7,6 +7,7 @@ import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
 import { ThemeConfig } from '../core/theme/ThemeConfig';
 import { applyTheme } from '../core/theme/applyTheme';
 import { DialogHost } from '../core/ui/DialogHost';
+import { NoticeScope } from '../core/ui/notices';
 import { appDeepLinkBloc } from './DeepLinkBloc';
 import { Nav, routePaths } from '../core/navigation/navigation';
 import { Quill } from './Quill';
@@ -40,9 +41,27 @@ function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
       <IonReactRouter>
         <StartNavigation />
         <IonRouterOutlet animated>
-          <Route path="/" element={<Quill />} />
+          {/* Each screen owns the notices it shows: they go when it leaves the view. */}
+          <Route
+            path="/"
+            element={
+              <NoticeScope screen>
+                <Quill />
+              </NoticeScope>
+            }
+          />
           {ROUTES.flatMap(({ path, component: Screen }) =>
-            routePaths(path).map((address) => <Route key={address} path={address} element={<Screen />} />),
+            routePaths(path).map((address) => (
+              <Route
+                key={address}
+                path={address}
+                element={
+                  <NoticeScope screen>
+                    <Screen />
+                  </NoticeScope>
+                }
+              />
+            )),
           )}
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,13 +1,17 @@
 import { Server } from '../../core/rest/Server';
-import { showNotice } from '../../core/ui/notices';
+import { noticesOnView, type Notices } from '../../core/ui/notices';
 import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { ACCOUNT_TEXT } from '../texts';
 
 const NOTICE_FONT = 'Vazir';
 
 /** The offline notice of the account screens: the text at one end, the Wi-Fi-lock icon at the other. */
-export function showOfflineNotice(durationMs: number, text: string = ACCOUNT_TEXT.offline): void {
-  showNotice(
+export function showOfflineNotice(
+  durationMs: number,
+  text: string = ACCOUNT_TEXT.offline,
+  notices: Notices = noticesOnView(),
+): void {
+  notices.show(
     <span className="account-notice account-notice--offline">
       <span>{text}</span>
       <WifiLockIcon />
@@ -16,16 +20,27 @@ export function showOfflineNotice(durationMs: number, text: string = ACCOUNT_TEX
   );
 }
 
-/** Tests the connection before a request; offline, the offline notice for `durationMs` instead. */
-export async function onlineOrNotice(durationMs: number): Promise<boolean> {
+/**
+ * Tests the connection before a request; offline, the offline notice for `durationMs` instead, on the
+ * screen the test was asked from.
+ */
+export async function onlineOrNotice(
+  durationMs: number,
+  notices: Notices = noticesOnView(),
+): Promise<boolean> {
   if (await new Server().checkConnectionInternet()) return true;
-  showOfflineNotice(durationMs);
+  showOfflineNotice(durationMs, ACCOUNT_TEXT.offline, notices);
   return false;
 }
 
 /** A server's message, or one of ours, shown as it is. */
-export function showAccountNotice(message: string, durationMs: number, closeOnTap = true): void {
-  showNotice(message, { durationMs, closeOnTap, fontFamily: NOTICE_FONT });
+export function showAccountNotice(
+  message: string,
+  durationMs: number,
+  closeOnTap = true,
+  notices: Notices = noticesOnView(),
+): void {
+  notices.show(message, { durationMs, closeOnTap, fontFamily: NOTICE_FONT });
 }
 
 /** A reply's "msg" as text; a reply without one still says that the request was refused. */

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { Dialogs } from '../../core/ui/Dialogs';
+import { useNotices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { FormContainer, useFormHandle } from '../kit/FormHandle';
@@ -31,6 +32,7 @@ export function LoginScreen({ origin, productId, detailId, listIndex }: LoginScr
   const form = useFormHandle();
   // Filled when the form saves; kept in memory only.
   const saved = useRef({ username: '', password: '' });
+  const notices = useNotices();
 
   const leave = () => Nav.replace(returnRoute(origin, productId, detailId, listIndex));
 
@@ -43,11 +45,12 @@ export function LoginScreen({ origin, productId, detailId, listIndex }: LoginScr
       withProfile: true,
       isLive,
       leave,
+      notices,
     });
   };
 
   const submit = async () => {
-    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS)) || !form.validateAndSave()) return;
+    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS, notices)) || !form.validateAndSave()) return;
     console.log('http request');
     if (await submitLogin()) await Prefs.setBool('state', true);
   };

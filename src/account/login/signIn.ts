@@ -1,5 +1,6 @@
 import { AuthService } from '../../core/rest/AuthService';
 import { Server } from '../../core/rest/Server';
+import { noticesOnView, type Notices } from '../../core/ui/notices';
 import type { ButtonController } from '../kit/ButtonController';
 import { described } from '../kit/failures';
 import { messageOf, showAccountNotice } from '../kit/notices';
@@ -25,6 +26,8 @@ export interface SignInRequest {
   isLive: () => boolean;
   /** Puts the signed-in destination in the screen's place. */
   leave: () => void;
+  /** The screen's notices; by default those of the screen on view when the sign-in starts. */
+  notices?: Notices;
 }
 
 /**
@@ -40,10 +43,11 @@ export async function signIn({
   withProfile,
   isLive,
   leave,
+  notices = noticesOnView(),
 }: SignInRequest): Promise<boolean> {
   const fail = async (message: string) => {
     await controller.reverse();
-    showAccountNotice(message, SERVER_NOTICE_MS);
+    showAccountNotice(message, SERVER_NOTICE_MS, true, notices);
   };
 
   let reply: Awaited<ReturnType<AuthService['sendDataToLogin']>>;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { AuthService } from '../../core/rest/AuthService';
+import { useNotices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { FormContainer, useFormHandle, type FormHandle } from '../kit/FormHandle';
@@ -52,10 +53,11 @@ export function Register() {
   const form = useFormHandle();
   // Kept in memory only; the verification screen receives them the same way.
   const saved = useRef({ username: '', password: '' });
+  const notices = useNotices();
 
   const fail = async (message: string) => {
     await controller.reverse();
-    showAccountNotice(message, SERVER_NOTICE_MS, false);
+    showAccountNotice(message, SERVER_NOTICE_MS, false, notices);
   };
 
   /** Covers the screen and puts the verification in its place, so back does not return here. */
@@ -100,7 +102,7 @@ export function Register() {
   };
 
   const submit = async () => {
-    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS)) || !form.validateAndSave()) return;
+    if (!(await onlineOrNotice(OFFLINE_NOTICE_MS, notices)) || !form.validateAndSave()) return;
     await controller.animateTo(0.3);
     console.log('http request');
     if (await sendDataForRegister()) await Prefs.setBool('state', true);

@@ -27,7 +27,7 @@ function show() {
     <StrictMode>
       <ThemeChangerContext.Provider value={new ThemeChanger(ThemeConfig.lightTheme)}>
         <IonReactMemoryRouter initialEntries={['/main_screen']} future={FUTURE}>
-          <Home drawer={null} menuId="home-test-menu" />
+          <Home drawer={null} menuId="home-test-menu" contentId="home-test-content" />
         </IonReactMemoryRouter>
       </ThemeChangerContext.Provider>
     </StrictMode>,

@@ -16,23 +16,23 @@ import { HOME_TEXT } from './texts';
 import { catalogueDownloading, onCatalogueDownload } from '../../core/rest/catalogueDownloads';
 import './home.css';
 
-export const HOME_CONTENT_ID = 'home-content';
-
 /** How far the page is pulled down before it lets go to refresh. */
 const PULL_DISTANCE = 40;
 
 export interface HomeProps {
-  /** The side drawer, sliding over the element of id `HOME_CONTENT_ID`; the main screen provides it. */
+  /** The side drawer, sliding over the element of id `contentId`; the main screen provides it. */
   drawer: ReactNode;
   /** The menu id of that drawer, opened by the title bar's menu button. */
   menuId: string;
+  /** The id of the page's main part, unique to this page. */
+  contentId: string;
 }
 
 /**
  * The catalogue's front page, drawn inside the main screen (or its own route). It reads the store each time
  * it is drawn and does not watch it: new values show at the next drawing.
  */
-export function Home({ drawer, menuId }: HomeProps) {
+export function Home({ drawer, menuId, contentId }: HomeProps) {
   const { height } = useScreenSize();
   const [, setSignedIn] = useState(false);
   const signedIn = useRef(false);
@@ -89,7 +89,7 @@ export function Home({ drawer, menuId }: HomeProps) {
   return (
     <div className="home-page" dir="rtl">
       {drawer}
-      <div className="home-page__main" id={HOME_CONTENT_ID}>
+      <div className="home-page__main" id={contentId}>
         <HomeTitleBar badge={badge} menuId={menuId} />
         <IonContent className="home-page__body">
           <IonRefresher slot="fixed" pullMin={PULL_DISTANCE} onIonRefresh={_refresh}>

@@ -4,6 +4,7 @@ import {
   BinaryReader,
   BinaryWriter,
   NOT_ENOUGH_BYTES,
+  Real,
   decodeValue,
   encodeValue,
   type TypeAdapter,
@@ -81,6 +82,24 @@ describe('value codec', () => {
     const list = roundTrip([large]);
     expect(Array.isArray(list) && list.length).toBe(1);
     expectSameBytes((list as unknown[])[0], large);
+  });
+
+  // A whole real (a rating of 4.0) keeps its kind, and so its written form, where a plain 4 is an integer.
+  it.each([
+    { stored: new Real(4), back: 'a real', text: '4.0' },
+    { stored: new Real(5), back: 'a real', text: '5.0' },
+    { stored: new Real(0), back: 'a real', text: '0.0' },
+    { stored: new Real(3.5), back: 'a number', text: '3.5' },
+    { stored: 4, back: 'a number', text: '4' },
+    { stored: -0, back: 'a number', text: '0' },
+  ])('$stored comes back as $back written "$text"', ({ stored, back, text }) => {
+    const value = roundTrip(stored);
+    expect(value instanceof Real ? 'a real' : typeof value === 'number' ? 'a number' : typeof value).toBe(
+      back,
+    );
+    expect(String(value)).toBe(text);
+    expect(Number(value)).toBe(Number(stored));
+    expect(roundTrip([{ rates: stored }])).toStrictEqual([{ rates: value }]);
   });
 
   it('keeps -0 and NaN', () => {

@@ -21,6 +21,28 @@ const TEXT16 = 11;
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
+/**
+ * A real number that stays one when it is whole. A JavaScript number without a fraction is stored, and
+ * read back, as an integer, so a whole real (a rating of 4.0) would lose its kind and with it its written
+ * form. Wrapped, it is stored under the double tag and read back wrapped.
+ */
+export class Real {
+  constructor(readonly value: number) {}
+
+  /** As a real number is written: a whole one with a digit after the point ("4.0"). */
+  toString(): string {
+    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
 export interface TypeAdapter<T = unknown> {
   readonly typeId: number;
   /** Whether `value` is a record of this adapter's kind. */
@@ -276,6 +298,13 @@ export class BinaryWriter {
       this.writeByte(NULL);
       return;
     }
+    if (value instanceof Real) {
+      this.reserve(9);
+      this.buf[this.pos++] = DOUBLE;
+      this.view.setFloat64(this.pos, value.value, true);
+      this.pos += 8;
+      return;
+    }
     if (value instanceof Uint8Array) {
       this.writeByte(BYTES);
       this.writeUint32(value.length);
@@ -388,12 +417,18 @@ export class BinaryReader {
         this.pos += 4;
         return n;
       }
-      case INT:
-      case DOUBLE: {
+      case INT: {
         this.need(8);
         const n = this.view.getFloat64(this.pos, true);
         this.pos += 8;
         return n;
+      }
+      case DOUBLE: {
+        this.need(8);
+        const n = this.view.getFloat64(this.pos, true);
+        this.pos += 8;
+        // Only a wrapped real is written whole under this tag (-0 aside, which stays a number).
+        return Number.isInteger(n) && !Object.is(n, -0) ? new Real(n) : n;
       }
       case FALSE:
         return false;

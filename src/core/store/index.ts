@@ -5,6 +5,7 @@ export {
   BinaryReader,
   BinaryWriter,
   NOT_ENOUGH_BYTES,
+  Real,
   decodeValue,
   encodeValue,
   isBytes,

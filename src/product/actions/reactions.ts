@@ -1,6 +1,7 @@
 import { Constants } from '../../core/Constants';
 import { AUTH_FAILED_MSG, TOKEN_KEY } from '../../core/rest/token';
 import { Server } from '../../core/rest/Server';
+import { Real } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
 import { shareSheet } from '../../platform/share';
@@ -106,7 +107,7 @@ export async function onRating(page: ProDetailsState, value: number): Promise<vo
 
 /** The score as the server reads it: always with a digit after the point ("4.0", "3.5"). */
 export function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+  return String(new Real(score));
 }
 
 /** Sends the user's score; accepted, the page shows it as the book's rating until the next download. */
@@ -116,7 +117,8 @@ export async function rate(page: ProDetailsState, score: number): Promise<void> 
   try {
     const answer = await new Server().setProductRateAnswer(book.pk_id, { score: scoreText(score) });
     if (answer.status === 200) {
-      book.rates = score;
+      // A real number, also when whole: the rating row then reads "4.0", as the score was sent.
+      book.rates = new Real(score);
       storeQuietly(page);
       page.redraw();
       notice(page, T.rated);
@@ -141,6 +143,6 @@ export async function share(page: ProDetailsState): Promise<void> {
     url: Constants.site,
     dialogTitle: Constants.appName,
   });
-  if (outcome === 'copied') page.notice(T.shareCopied, 2000);
-  else if (outcome === 'unavailable') page.notice(T.shareUnavailable, 2000);
+  if (outcome === 'copied') page.notice(T.shareCopied);
+  else if (outcome === 'unavailable') page.notice(T.shareUnavailable);
 }

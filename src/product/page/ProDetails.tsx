@@ -4,6 +4,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { heroName, pushWithHero } from '../../catalogue/strips/hero';
 import { Store } from '../../core/store';
+import { useNotices } from '../../core/ui/notices';
 import { T } from '../texts';
 import { productArgs } from './productArgs';
 import { ProDetailsContext } from './ProDetailsContext';
@@ -20,10 +21,11 @@ import './productPage.css';
 export function ProDetails() {
   const query = usePageArgs();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const notices = useNotices();
   const [page] = useState(() => {
     const args = productArgs(query);
     const book = args.productPk === null ? null : ProDetailsState.readBook(args.productPk);
-    return book ? new ProDetailsState({ ...args, productPk: args.productPk! }, book, redraw) : null;
+    return book ? new ProDetailsState({ ...args, productPk: args.productPk! }, book, redraw, notices) : null;
   });
   return page ? <ProductPage page={page} /> : <MissingProduct />;
 }

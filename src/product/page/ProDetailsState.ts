@@ -3,7 +3,7 @@ import { Server } from '../../core/rest/Server';
 import { TOKEN_KEY } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
-import { showNotice } from '../../core/ui/notices';
+import type { Notices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { ProductBasket } from '../basket/addToBasket';
 import { dropOwnedEntry } from '../basket/basketStore';
@@ -50,6 +50,8 @@ export class ProDetailsState {
     args: ProductArgs & { productPk: string },
     book: Book,
     private readonly onRedraw: () => void,
+    /** The page's own notices: they go when the page leaves the view. */
+    private readonly notices: Notices,
   ) {
     this.productPk = args.productPk;
     this.productDetailId = args.productDetailId;
@@ -118,7 +120,7 @@ export class ProDetailsState {
 
   /** A bottom notice of this page: one line in "Vazir", closed by a tap. */
   notice(text: string, durationMs = NOTICE_MS): void {
-    showNotice(text, { durationMs, closeOnTap: true, fontFamily: 'Vazir' });
+    this.notices.show(text, { durationMs, closeOnTap: true, fontFamily: 'Vazir' });
   }
 
   /** Every change of the scroll offset redraws the page: the collapse test depends on it. */

@@ -1,4 +1,5 @@
 import { Constants } from '../../core/Constants';
+import { Real } from '../../core/store';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
 
@@ -18,7 +19,7 @@ export function persianPrice(price: number): string {
   return new Constants().replaceFarsiNumber(String(Math.trunc(price)));
 }
 
-/** The rating as the catalogue gave it, as text. */
+/** The rating as text: as the catalogue gave it, or the user's own score as a real number ("4.0"). */
 export function ratesText(rates: unknown): string {
   return typeof rates === 'string' ? rates : String(rates);
 }
@@ -26,6 +27,11 @@ export function ratesText(rates: unknown): string {
 /** The star bar's value: the rating read as a number, 0 when it is missing or not a number. */
 export function ratesValue(rates: unknown): number {
   if (rates === null || rates === undefined) return 0;
-  const value = typeof rates === 'number' ? rates : Number.parseFloat(String(rates));
+  const value =
+    typeof rates === 'number'
+      ? rates
+      : rates instanceof Real
+        ? rates.value
+        : Number.parseFloat(String(rates));
   return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
 }

@@ -35,8 +35,6 @@ import {
 import { DRAWER_TEXT as T } from './texts';
 import './ItemsDrawer.css';
 
-export const DRAWER_MENU_ID = 'items-drawer';
-
 const GUEST: DrawerUser = { signedIn: false, phone: null };
 
 async function openSite(): Promise<void> {
@@ -149,12 +147,14 @@ export function DrawerContent() {
 }
 
 export interface ItemsDrawerProps {
+  /** The menu's id, unique to its page: the page's menu button opens the menu of this id. */
+  menuId: string;
   /** The id of the page content the drawer slides over. */
   contentId: string;
 }
 
 /** The home page's side drawer; on the right in the right-to-left layout. */
-export function ItemsDrawer({ contentId }: ItemsDrawerProps) {
+export function ItemsDrawer({ menuId, contentId }: ItemsDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const [opening, setOpening] = useState(0);
   const reopen = useRef(false);
@@ -180,7 +180,7 @@ export function ItemsDrawer({ contentId }: ItemsDrawerProps) {
   return (
     <IonMenu
       ref={menu}
-      menuId={DRAWER_MENU_ID}
+      menuId={menuId}
       contentId={contentId}
       side="start"
       type="overlay"

@@ -2,7 +2,7 @@ import { Server } from '../../core/rest/Server';
 import { TOKEN_KEY } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { showMessageDialog } from '../../core/ui/dialogs/MessageDialog';
-import { showNotice } from '../../core/ui/notices';
+import { noticesOnView } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
 import { Prefs } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
@@ -33,18 +33,20 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
 }
 
 async function signOut(): Promise<LogoutOutcome> {
+  // Told on the page the sign-out was asked from, not on one the user has moved to meanwhile.
+  const notices = noticesOnView();
   let answer;
   try {
     const token = await Prefs.getString(TOKEN_KEY);
     answer = await new Server().logout(token);
   } catch (error) {
     console.error('Sign-out request failed:', error);
-    showNotice(LOGOUT_TEXT.failed);
+    notices.show(LOGOUT_TEXT.failed);
     return 'failed';
   }
   if (!answer) {
     console.warn('The server refused the sign-out; the user stays signed in.');
-    showNotice(LOGOUT_TEXT.failed);
+    notices.show(LOGOUT_TEXT.failed);
     return 'refused';
   }
   // The server has ended the session: wipe everything, and leave even when one of the steps fails,

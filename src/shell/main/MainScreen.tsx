@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { usePageArgs } from '../../core/navigation/navigation';
 import { Dialogs } from '../../core/ui/Dialogs';
+import { NoticeScope } from '../../core/ui/notices';
 import { MAIN_PAGES } from './pages';
 import './MainScreen.css';
 
@@ -60,8 +61,11 @@ export function MainScreen({ pageIndex }: MainScreenProps) {
   return (
     <IonPage className="main-screen">
       <IonContent scrollY={false}>
-        {/* A new key for every page shown, so a page that comes back starts anew. */}
-        <Page key={current} />
+        {/* A new key for every page shown, so a page that comes back starts anew, without the notices
+            it showed before. */}
+        <NoticeScope key={current}>
+          <Page />
+        </NoticeScope>
       </IonContent>
       <IonFooter>
         <nav className="main-bar" role="tablist">

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
-import { showNotice, type NoticeHandle } from '../../core/ui/notices';
+import { useNotices, type NoticeHandle, type Notices } from '../../core/ui/notices';
 import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
@@ -11,13 +11,19 @@ import './SplashScreen.css';
 
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 
-// Two splash screens run at start and every run while offline asks for the notice again: the newest
-// takes the place of the one showing, so there is only ever one on the screen.
-let offlineNotice: NoticeHandle | null = null;
-
-function showOfflineNotice(dir: 'ltr' | 'rtl', retry: () => void): void {
-  offlineNotice?.close();
-  offlineNotice = showNotice(
+/**
+ * The offline notice of one splash. Every run while offline asks for it again: the newest takes the
+ * place of the one showing. Each splash shows its own (two run at start): the one beneath keeps its
+ * notices off the screen and loses them as it leaves the view.
+ */
+function showOfflineNotice(
+  notices: Notices,
+  previous: NoticeHandle | null,
+  dir: 'ltr' | 'rtl',
+  retry: () => void,
+): NoticeHandle {
+  previous?.close();
+  return notices.show(
     <div className="splash-notice" dir={dir}>
       <span>{OFFLINE_TEXT}</span>
       <WifiLockIcon size={22} />
@@ -47,12 +53,17 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     onView.current = pathname === ownPath;
   }, [pathname, ownPath]);
   const [readFailed, setReadFailed] = useState(false);
+  const notices = useNotices();
+  const offlineNotice = useRef<NoticeHandle | null>(null);
   const [host] = useState<SplashHost>(() => {
     const splash: SplashHost = {
       payReturn: () => payReturnRef.current,
       showReadFailure: () => setReadFailed(true),
       showOfflineNotice: () => {
-        if (onView.current) showOfflineNotice(dir, () => void startTime(splash));
+        if (!onView.current) return;
+        offlineNotice.current = showOfflineNotice(notices, offlineNotice.current, dir, () => {
+          void startTime(splash);
+        });
       },
     };
     return splash;
