@@ -136,6 +136,10 @@ export class BinaryWriter {
   private buf: Uint8Array;
   private view: DataView;
   private pos = 0;
+  /** Long texts written since `rememberTexts`, as their bytes in the values already encoded. */
+  private texts: Map<string, Uint8Array> | null = null;
+  /** Long texts of the value being written: the text and where its bytes lie in the buffer. */
+  private spans: [string, number, number][] = [];
 
   constructor(
     private readonly registry: AdapterRegistry,
@@ -151,6 +155,29 @@ export class BinaryWriter {
 
   reset(): void {
     this.pos = 0;
+    this.spans = [];
+  }
+
+  /**
+   * From now until `forgetTexts`, a long text written again (a product's description in the catalogue
+   * list and again in its Book) is a copy of the bytes it was first written as, not encoded anew.
+   */
+  rememberTexts(): void {
+    this.texts = new Map();
+    this.spans = [];
+  }
+
+  forgetTexts(): void {
+    this.texts = null;
+    this.spans = [];
+  }
+
+  /** Takes note of where the long texts of the value just written lie in `bytes`, its encoded copy. */
+  keepTexts(bytes: Uint8Array): void {
+    const texts = this.texts;
+    if (texts === null) return;
+    for (const [text, start, end] of this.spans) texts.set(text, bytes.subarray(start, end));
+    this.spans = [];
   }
 
   /** Lets go of a buffer that one large value grew, so a long-lived writer does not keep it. */
@@ -197,6 +224,23 @@ export class BinaryWriter {
    */
   private writeText(text: string): void {
     const len = text.length;
+    if (len >= SHORT_TEXT && this.texts !== null) {
+      const known = this.texts.get(text);
+      if (known !== undefined) {
+        this.reserve(known.length);
+        this.buf.set(known, this.pos);
+        this.pos += known.length;
+        return;
+      }
+      const start = this.pos;
+      this.writeNewText(text, len);
+      this.spans.push([text, start, this.pos]);
+      return;
+    }
+    this.writeNewText(text, len);
+  }
+
+  private writeNewText(text: string, len: number): void {
     const ascii = len < SHORT_TEXT ? isShortAscii(text) : !NON_ASCII.test(text);
     if (ascii) {
       this.reserve(5 + len);
@@ -520,6 +564,7 @@ export function encodeValue(
   writer.reset();
   writer.write(value);
   const bytes = writer.toBytes();
+  writer.keepTexts(bytes);
   writer.shrink();
   return bytes;
 }
