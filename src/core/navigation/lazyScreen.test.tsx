@@ -65,7 +65,7 @@ describe('lazyScreen', () => {
     const load = vi.fn(async () => Page);
     const Screen = lazyScreen(load);
     await preloadScreens();
-    expect(performance.getEntriesByName(SCREENS_PRELOADED).length).toBeGreaterThan(0);
+    expect(document.documentElement.dataset[SCREENS_PRELOADED]).toBe('true');
     render(<Screen />);
     expect(screen.getByText('صفحه')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -60,8 +60,11 @@ export function lazyScreen(load: ScreenLoader): ComponentType {
   };
 }
 
-/** Marked on the page's performance timeline once `preloadScreens` has gone through every screen. */
-export const SCREENS_PRELOADED = 'screens-preloaded';
+/**
+ * Set on the document element once `preloadScreens` has gone through every screen, so that whoever
+ * watches the page (a test, a benchmark) knows every screen can now open without the network.
+ */
+export const SCREENS_PRELOADED = 'screensPreloaded';
 
 /**
  * Fetches the code of every lazy screen not fetched yet, one after another, including screens made by
@@ -75,7 +78,7 @@ export async function preloadScreens(): Promise<void> {
       console.log('A screen could not be fetched ahead:', (error as Error).message);
     }
   }
-  performance.mark(SCREENS_PRELOADED);
+  document.documentElement.dataset[SCREENS_PRELOADED] = 'true';
 }
 
 function ScreenHolder({ busy, children }: { busy?: boolean; children?: ReactNode }) {

@@ -407,9 +407,9 @@ export class BinaryReader {
     this.pos = end;
     if (count >= SHORT_TEXT) return utf16Decoder.decode(this.bytes.subarray(start, end));
     const bytes = this.bytes;
-    let out = '';
-    for (let i = start; i < end; i += 2) out += String.fromCharCode(bytes[i] | (bytes[i + 1] << 8));
-    return out;
+    const units = shortUnits;
+    for (let i = start, n = 0; i < end; i += 2) units[n++] = bytes[i] | (bytes[i + 1] << 8);
+    return textOf(units, count);
   }
 
   /** A map key: a text value. */
@@ -492,14 +492,27 @@ export class BinaryReader {
 
 const REPLACEMENT = 0xfffd;
 
+/** The code units of a short text being read; a short text has fewer code units than bytes. */
+const shortUnits = new Uint16Array(SHORT_TEXT);
+
+/**
+ * The text of the first `count` code units of `units`, made in one piece. Adding a character at a time
+ * would leave a text of more than a dozen characters as a chain of joined pieces, each a heap object of
+ * its own: a stored list of thousands of titles would then take several times the memory it needs.
+ */
+function textOf(units: Uint16Array, count: number): string {
+  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+}
+
 /** UTF-8 to text for short runs; malformed sequences become U+FFFD like TextDecoder's default. */
 function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string {
-  let out = '';
+  const units = shortUnits;
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i++];
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[n++] = b;
       continue;
     }
     let cp = REPLACEMENT;
@@ -537,12 +550,14 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
         }
       }
     }
-    out +=
-      cp > 0xffff
-        ? String.fromCharCode(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff))
-        : String.fromCharCode(cp);
+    if (cp > 0xffff) {
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else {
+      units[n++] = cp;
+    }
   }
-  return out;
+  return textOf(units, n);
 }
 
 const LARGE = 1 << 16;
