@@ -120,6 +120,8 @@ async function measure(browser, server, count) {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.locator('.see-all-page:not(.ion-page-hidden)').waitFor({ state: 'detached' });
   }
+  await page.close();
+  const secondHeap = await heapAtSecondStart(context, server);
   await context.close();
   return {
     open: median(figures.open),
@@ -128,7 +130,40 @@ async function measure(browser, server, count) {
     grid: median(figures.grid),
     end: median(figures.end),
     heap: figures.heap,
+    secondHeap,
   };
+}
+
+/** Set on the document element by the app once every screen's code has been fetched ahead. */
+const SCREENS_PRELOADED = 'screensPreloaded';
+
+/**
+ * The JS heap at a later start, with what the first start stored: the catalogue requests fail, so
+ * nothing is downloading, and the heap is read once the main screen is up, every screen's code has
+ * been fetched and a collection has run.
+ * @param {import('@playwright/test').BrowserContext} context @param {Awaited<ReturnType<typeof createFakeServer>>} server
+ */
+async function heapAtSecondStart(context, server) {
+  server.reset();
+  for (const path of ['getProductsWithAllDetails/1', 'getProductsWithAllDetails/0', 'getTopProducts'])
+    server.setAnswer('GET', API + path, { status: 503, body: 'busy' });
+  const page = await context.newPage();
+  await page.clock.install();
+  const answered = ['getProductsWithAllDetails/', 'getTopProducts'].map((path) =>
+    page.waitForResponse((response) => response.url().includes(API + path)),
+  );
+  await page.goto(server.url + '/');
+  await page.locator('.splash-name').filter({ visible: true }).first().waitFor();
+  await Promise.all(answered);
+  await page.clock.runFor(3000);
+  await page.locator('.main-screen').waitFor();
+  await page.waitForFunction((flag) => document.documentElement.dataset[flag] === 'true', SCREENS_PRELOADED);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.detach();
+  await page.close();
+  return heap;
 }
 
 export async function run() {
@@ -157,6 +192,7 @@ export async function run() {
     line('newest see-all grid, tap to first cells painted', 'grid');
     line('newest see-all grid, scrolling to its end', 'end');
     line('JS heap after the search tab has shown every result', 'heap', 'MB');
+    line('JS heap at a second start, the books read back from the store', 'secondHeap', 'MB');
   } finally {
     await browser.close();
     await server.close();

@@ -1,8 +1,8 @@
 // Ingest of a whole product-list answer through the REST client (decode, Books, one box write)
-// against JSON.parse and a raw IndexedDB bulk put of the same keys.
+// against JSON.parse and a raw IndexedDB bulk put of the same keys, both from the same fetch answer.
 import { fileURLToPath } from 'node:url';
 
-const target = 2;
+const target = 1.2;
 
 /** @param {number} n */
 const ms = (n) => `${n.toFixed(1)} ms`;

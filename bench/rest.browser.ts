@@ -20,11 +20,22 @@ function answerBytes(): Uint8Array {
   return new TextEncoder().encode(JSON.stringify({ data, lastUpdate: 1_766_700_000_000 }));
 }
 
-/** JSON.parse and one IndexedDB transaction putting the same keys as plain values. */
+/** The answer as fetch hands it over, from the same bytes on both sides. */
+const respond = (bytes: Uint8Array) =>
+  new Response(bytes.slice(), {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+
+/**
+ * JSON.parse of the answer's body and one IndexedDB transaction putting the same keys as plain values.
+ * The body is read from a fetch answer, as the client reads it, so both sides do the same before parsing.
+ */
 async function baseline(bytes: Uint8Array, name: string): Promise<number> {
   const db = await openDB(name, 1, { upgrade: (d) => void d.createObjectStore('entries') });
   const elapsed = await time(async () => {
-    const answer = JSON.parse(new TextDecoder().decode(bytes)) as {
+    const body = new Uint8Array(await respond(bytes).arrayBuffer());
+    const answer = JSON.parse(new TextDecoder().decode(body)) as {
       data: { productData: { pk_id: string }; categories: unknown }[];
       lastUpdate: number;
     };
@@ -45,11 +56,7 @@ async function baseline(bytes: Uint8Array, name: string): Promise<number> {
 export async function run() {
   const bytes = answerBytes();
   // The answer comes from memory, so both sides start from the same bytes and no network is timed.
-  globalThis.fetch = async () =>
-    new Response(bytes.slice(), {
-      status: 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    });
+  globalThis.fetch = async () => respond(bytes);
   setApiHost('http://bench.invalid');
 
   const client: number[] = [];

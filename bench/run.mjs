@@ -111,9 +111,11 @@ async function runInBrowser(benches, failed) {
 }
 
 async function main() {
+  // `npm run bench -- rest app` runs only the benches whose file names hold one of the given words.
+  const only = process.argv.slice(2);
   /** @type {Bench[]} */
   const benches = [];
-  for (const path of BENCHES) {
+  for (const path of BENCHES.filter((p) => only.length === 0 || only.some((word) => p.includes(word)))) {
     const module = await import(path);
     if (module.default?.browserEntry) benches.push({ path, browser: module.default });
     else if (typeof module.run === 'function') benches.push({ path, run: module.run });

@@ -1,9 +1,15 @@
 // Start-up: from page load to the main screen's first frame with 5,000 Books stored against an empty
-// store, and the gzip size of the JavaScript that the first screen loads.
+// store, and the gzip size of the JavaScript that the first screen (the splash) loads against a blank
+// Ionic React app that this bench builds with the app's own Vite settings.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
 import { bigCatalogue } from '../fake-server/bigCatalogue.mjs';
@@ -11,6 +17,89 @@ import { bigCatalogue } from '../fake-server/bigCatalogue.mjs';
 const COUNT = 5000;
 const ROUNDS = 5;
 const TARGET = 1.3;
+const JS_TARGET = 1.2;
+const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** Builds the blank app of bench/blank-app with the app's vite.config.ts into a directory of its own. */
+async function buildBlankApp() {
+  const outDir = await mkdtemp(join(tmpdir(), 'blank-app-'));
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    root: join(repoRoot, 'bench/blank-app'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/**
+ * The JavaScript files a page had asked for when its first screen (`selector`) was put in the document,
+ * and every one it had asked for once `settle` has resolved, each with its gzip size as built.
+ * @param {import('@playwright/test').Browser} browser @param {string} url @param {string} selector
+ * @param {string} distDir @param {(page: import('@playwright/test').Page) => Promise<unknown>} settle
+ */
+async function scriptsOf(browser, url, selector, distDir, settle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await context.addInitScript((sel) => {
+    performance.setResourceTimingBufferSize(5000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(sel)) return;
+      /** @type {any} */ (window).firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(selector).first().waitFor();
+  await settle(page);
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+      .filter((e) => /\.m?js$/.test(e.path))
+      .map((e) => ({ ...e, first: e.start < /** @type {any} */ (window).firstScreenAt })),
+  );
+  await context.close();
+  /** @param {typeof entries} list */
+  const size = async (list) => {
+    const paths = [...new Set(list.map((e) => e.path))];
+    let bytes = 0;
+    for (const path of paths) bytes += gzipSync(await readFile(join(distDir, path))).length;
+    return { bytes, files: paths.length };
+  };
+  return { first: await size(entries.filter((e) => e.first)), all: await size(entries) };
+}
+
+/** @param {number} bytes */
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
+async function firstScreenJavaScript(browser, appUrl) {
+  const blankDir = await buildBlankApp();
+  const blankServer = await createFakeServer({ distDir: blankDir });
+  try {
+    const app = await scriptsOf(browser, appUrl, '.splash-name', resolve('dist'), (page) =>
+      page.waitForFunction(() => document.documentElement.dataset.screensPreloaded === 'true'),
+    );
+    const blank = await scriptsOf(browser, blankServer.url + '/', '.blank-title', blankDir, (page) =>
+      page.waitForLoadState('networkidle'),
+    );
+    const ratio = app.first.bytes / blank.first.bytes;
+    console.log(
+      `startup: JavaScript for the first screen (the splash): ${kib(app.first.bytes)} gzip in ${app.first.files} file(s) ` +
+        `vs a blank Ionic React app (frame, router, one page; the same Vite settings) ${kib(blank.first.bytes)} in ${blank.first.files} file(s): ` +
+        `${ratio.toFixed(2)}x, target <= ${JS_TARGET}x: ${ratio <= JS_TARGET ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `startup: JavaScript fetched after the splash was drawn (the other screens' code, fetched in the background, and the plugins' browser parts): ` +
+        `${kib(app.all.bytes - app.first.bytes)} gzip in ${app.all.files - app.first.files} file(s)`,
+    );
+  } finally {
+    await blankServer.close();
+    await rm(blankDir, { recursive: true, force: true });
+  }
+}
 const LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
 
 /** In the page: whether the catalogue box holds the big list (its Books and their category lists). */
@@ -85,8 +174,6 @@ export async function run() {
     const fullFirst = [];
     /** @type {number[]} */
     const emptyFirst = [];
-    /** @type {Map<string, number>} */
-    const scripts = new Map();
     // The empty store is a store that exists (its boxes made by an earlier start) but holds nothing.
     const bare = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await bare.addInitScript(init, seed);
@@ -102,13 +189,6 @@ export async function run() {
       await page.close();
 
       const emptyPage = await bare.newPage();
-      if (round === 0) {
-        emptyPage.on('response', async (response) => {
-          if (response.request().resourceType() !== 'script') return;
-          const body = await response.body().catch(() => null);
-          if (body) scripts.set(response.url(), gzipSync(body).length);
-        });
-      }
       firstFrames = emptyFirst;
       empty.push(await timeToMain(emptyPage, server.url + '/'));
       await emptyPage.close();
@@ -122,11 +202,9 @@ export async function run() {
     console.log(
       `startup: to the first frame (the splash, drawn once the store is open): ${median(fullFirst)} ms vs ${median(emptyFirst)} ms`,
     );
-    const total = [...scripts.values()].reduce((a, b) => a + b, 0);
-    console.log(
-      `startup: JavaScript loaded for the first screen: ${(total / 1024).toFixed(1)} KiB gzip in ${scripts.size} file(s)`,
-    );
     await filled.close();
+    server.reset();
+    await firstScreenJavaScript(browser, server.url + '/');
   } finally {
     await browser.close();
     await server.close();

@@ -10,6 +10,7 @@ import { DialogHost } from '../core/ui/DialogHost';
 import { NoticeScope } from '../core/ui/notices';
 import { appDeepLinkBloc } from './DeepLinkBloc';
 import { Nav, routePaths } from '../core/navigation/navigation';
+import { preloadScreens } from '../core/navigation/lazyScreen';
 import { Quill } from './Quill';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';
@@ -82,5 +83,17 @@ function StartNavigation() {
     started.current = true;
     if (router.routeInfo.pathname === '/') router.push('/splash_screen', 'forward', 'push');
   }, [router]);
+  useEffect(() => {
+    // Once the splash has been drawn, the other screens' code is fetched, so that each opens at once,
+    // and still opens when the connection is lost later.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadScreens(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return null;
 }

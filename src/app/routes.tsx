@@ -1,27 +1,41 @@
 import type { ComponentType } from 'react';
+import { lazyScreen, type ScreenLoader } from '../core/navigation/lazyScreen';
 import { SplashScreen } from '../shell/splash/SplashScreen';
-import { MainScreen } from '../shell/main/MainScreen';
-import { CategoryScreen } from '../catalogue/categories/Category';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
-import { SearchScreen } from '../catalogue/search/Search';
-import { About } from '../shell/info/About';
-import { EULA } from '../shell/info/EULA';
-import { Friends } from '../shell/info/Friends';
-import { ReportPage } from '../shell/info/ReportPage';
-import { SettingPage } from '../shell/info/SettingPage';
-import { Support } from '../shell/info/Support';
-import { IntroScreen } from '../shell/intro/IntroScreen';
-import { HomeScreen } from '../shell/main/HomeScreen';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { PRODUCT_ROUTES } from '../product/routes';
-import { LoginRoute } from '../account/login/LoginRoute';
-import { PassRecovery } from '../account/recovery/PassRecovery';
-import { Register } from '../account/register/Register';
-import { VerifyRoute } from '../account/verify/VerifyRoute';
-import { Sale } from '../product/basket/Sale';
-import { ProfileScreen } from '../account/profile/Profile';
 import { PROFILE_ROUTES } from '../account/profile/routes';
 import { LIBRARY_ROUTES } from '../product/library/routes';
+
+// Only the first screen, the splash, is in the code loaded at start; every other screen's code is
+// fetched when it is first opened, or in the background once the splash is up, the main screen first.
+const LATER: { path: string; load: ScreenLoader }[] = [
+  { path: '/main_screen', load: () => import('../shell/main/MainScreen').then((m) => m.MainScreen) },
+  { path: '/Home', load: () => import('../shell/main/HomeScreen').then((m) => m.HomeScreen) },
+  { path: '/Category', load: () => import('../catalogue/categories/Category').then((m) => m.CategoryScreen) },
+  { path: '/Search', load: () => import('../catalogue/search/Search').then((m) => m.SearchScreen) },
+  { path: '/Sale', load: () => import('../product/basket/Sale').then((m) => m.Sale) },
+  { path: '/Login', load: () => import('../account/login/LoginRoute').then((m) => m.LoginRoute) },
+  { path: '/RegisterPage', load: () => import('../account/register/Register').then((m) => m.Register) },
+  { path: '/verifyCode', load: () => import('../account/verify/VerifyRoute').then((m) => m.VerifyRoute) },
+  {
+    path: '/passRecovery',
+    load: () => import('../account/recovery/PassRecovery').then((m) => m.PassRecovery),
+  },
+  { path: '/Profile', load: () => import('../account/profile/Profile').then((m) => m.ProfileScreen) },
+  { path: '/intro_slider', load: () => import('../shell/intro/IntroScreen').then((m) => m.IntroScreen) },
+  { path: '/About', load: () => import('../shell/info/About').then((m) => m.About) },
+  { path: '/EULA', load: () => import('../shell/info/EULA').then((m) => m.EULA) },
+  { path: '/Support', load: () => import('../shell/info/Support').then((m) => m.Support) },
+  { path: '/Friends', load: () => import('../shell/info/Friends').then((m) => m.Friends) },
+  { path: '/ReportPage', load: () => import('../shell/info/ReportPage').then((m) => m.ReportPage) },
+  { path: '/SettingPage', load: () => import('../shell/info/SettingPage').then((m) => m.SettingPage) },
+  ...SEE_ALL_ROUTES,
+  ...CATEGORY_ROUTES,
+  ...PROFILE_ROUTES,
+  ...PRODUCT_ROUTES,
+  ...LIBRARY_ROUTES,
+];
 
 /**
  * The named routes; every screen is right to left except the splash. The route "//" (the home page
@@ -29,26 +43,5 @@ import { LIBRARY_ROUTES } from '../product/library/routes';
  */
 export const ROUTES: { path: string; component: ComponentType }[] = [
   { path: '/splash_screen', component: () => <SplashScreen dir="ltr" /> },
-  { path: '/main_screen', component: () => <MainScreen /> },
-  { path: '/Home', component: HomeScreen },
-  { path: '/Category', component: CategoryScreen },
-  { path: '/Search', component: SearchScreen },
-  { path: '/Sale', component: Sale },
-  { path: '/Login', component: LoginRoute },
-  { path: '/RegisterPage', component: Register },
-  { path: '/verifyCode', component: VerifyRoute },
-  { path: '/passRecovery', component: PassRecovery },
-  { path: '/Profile', component: ProfileScreen },
-  { path: '/intro_slider', component: IntroScreen },
-  { path: '/About', component: About },
-  { path: '/EULA', component: EULA },
-  { path: '/Support', component: Support },
-  { path: '/Friends', component: Friends },
-  { path: '/ReportPage', component: ReportPage },
-  { path: '/SettingPage', component: SettingPage },
-  ...SEE_ALL_ROUTES,
-  ...CATEGORY_ROUTES,
-  ...PROFILE_ROUTES,
-  ...PRODUCT_ROUTES,
-  ...LIBRARY_ROUTES,
+  ...LATER.map(({ path, load }) => ({ path, component: lazyScreen(load) })),
 ];

@@ -47,3 +47,33 @@ describe('Android payment-return link', () => {
     expect(data.getAttributeNS(ANDROID, 'host')).toMatch(/^\$\{\w+\}$/);
   });
 });
+
+describe('Android project', () => {
+  it('includes every Capacitor plugin the app depends on (the project was synced after adding it)', () => {
+    const settings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+    const build = readFileSync('android/app/capacitor.build.gradle', 'utf8');
+    const dependencies = Object.keys(
+      (JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> })
+        .dependencies,
+    );
+    const plugins = dependencies.filter((name) => /^@capacitor\/(?!core$|android$)/.test(name));
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/keyboard', '@capacitor/screen-orientation']));
+    for (const name of plugins) {
+      const project = name.replace('@capacitor/', 'capacitor-');
+      expect(settings, name).toContain(`include ':${project}'`);
+      expect(build, name).toContain(`implementation project(':${project}')`);
+    }
+  });
+
+  it('can save samples in the public Documents folder on every Android version it runs on', () => {
+    const application = manifest.querySelector('application')!;
+    // Android 10 reaches the public folders only through legacy storage.
+    expect(application.getAttributeNS(ANDROID, 'requestLegacyExternalStorage')).toBe('true');
+    // Up to Android 10 writing there needs the storage permission; later versions ask for none.
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => [
+      p.getAttributeNS(ANDROID, 'name'),
+      p.getAttributeNS(ANDROID, 'maxSdkVersion'),
+    ]);
+    expect(permissions).toContainEqual(['android.permission.WRITE_EXTERNAL_STORAGE', '29']);
+  });
+});

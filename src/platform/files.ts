@@ -5,7 +5,11 @@ import { StandInDatabase } from './standInDatabase';
 /** The answer of the storage-permission request, as the platform names it. */
 export type StoragePermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
-/** The public Downloads folder, as a path that `joinPath`, `fileExists`, `writeFile` and `readFile` take. */
+/**
+ * The folder where samples are saved, as the path that `joinPath`, `fileExists`, `writeFile` and
+ * `readFile` take. On Android it is the public Documents folder (see below); the name is the one the
+ * browser stand-in has always kept its files under.
+ */
 const DOWNLOADS = 'Download';
 
 /** A file directly inside `folder`; `name` must already be one safe file-name component. */
@@ -18,7 +22,7 @@ export function joinPath(folder: string, name: string): string {
 
 function checkPath(path: unknown): asserts path is string {
   if (typeof path !== 'string' || !path.startsWith(DOWNLOADS + '/') || path.split('/').length !== 2) {
-    throw new TypeError(`The file "${String(path)}" is not directly in the Downloads folder`);
+    throw new TypeError(`The file "${String(path)}" is not directly in the samples folder`);
   }
 }
 
@@ -32,7 +36,15 @@ export const DOWNLOADS_DATABASE = 'downloads-folder-browser-stand-in';
 const standIn = new StandInDatabase(DOWNLOADS_DATABASE, FILES);
 const folder = () => standIn.open();
 
-// ---- Android: the public Downloads folder of external storage ---------------------------------
+// ---- Android: the public Documents folder ---------------------------------------------------------
+// Android 11 and later refuse an app the public Downloads folder as a path, but let it create files in
+// the public Documents folder and read back what it created there, with no permission. Android 10 needs
+// the legacy storage flag and Android 9 and earlier the storage permission (both in the manifest).
+
+/** Where `path` (a file directly in the samples folder) lies on the device. */
+function onDevice(path: string): { path: string; directory: Directory } {
+  return { path: path.slice(DOWNLOADS.length + 1), directory: Directory.Documents };
+}
 
 function base64Of(bytes: Uint8Array): string {
   let text = '';
@@ -52,14 +64,14 @@ function bytesOf(base64: string): Uint8Array {
 
 const native = () => Capacitor.isNativePlatform();
 
-/** Asks for the permission to write the public Downloads folder; the system asks the user once. */
+/** Asks for the permission to write the samples folder; where the system still has one, it asks the user once. */
 export async function requestStoragePermission(): Promise<StoragePermission> {
   if (!native()) return 'granted';
   const { publicStorage } = await Filesystem.requestPermissions();
   return publicStorage;
 }
 
-/** The public Downloads folder. */
+/** The folder where samples are saved. */
 export async function downloadsDirectory(): Promise<string> {
   return DOWNLOADS;
 }
@@ -68,7 +80,7 @@ export async function fileExists(path: string): Promise<boolean> {
   checkPath(path);
   if (!native()) return (await (await folder()).getKey(FILES, path)) !== undefined;
   try {
-    await Filesystem.stat({ path, directory: Directory.ExternalStorage });
+    await Filesystem.stat(onDevice(path));
     return true;
   } catch {
     return false;
@@ -82,12 +94,7 @@ export async function writeFile(path: string, bytes: Uint8Array): Promise<void> 
     await (await folder()).put(FILES, bytes.slice(), path);
     return;
   }
-  await Filesystem.writeFile({
-    path,
-    data: base64Of(bytes),
-    directory: Directory.ExternalStorage,
-    recursive: true,
-  });
+  await Filesystem.writeFile({ ...onDevice(path), data: base64Of(bytes), recursive: true });
 }
 
 /** The file's bytes; fails when there is no such file. */
@@ -98,7 +105,7 @@ export async function readFile(path: string): Promise<Uint8Array> {
     if (bytes === undefined) throw new Error(`No file "${path}"`);
     return bytes;
   }
-  const { data } = await Filesystem.readFile({ path, directory: Directory.ExternalStorage });
+  const { data } = await Filesystem.readFile(onDevice(path));
   return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
 }
 

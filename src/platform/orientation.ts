@@ -1,13 +1,13 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
 /**
- * Keeps the screen in portrait, upright or upside down. The WebView takes the lock from the screen
- * orientation API; a browser that refuses it (most do outside full screen) stays as it is.
+ * Keeps the screen in portrait. On Android the screen-orientation plugin locks the activity upright
+ * (its portrait lock has no upside-down half); in a browser the plugin asks the screen orientation API,
+ * which most browsers refuse outside full screen, and the page then stays as it is.
  */
 export async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-    (ScreenOrientation & { lock?: (kind: string) => Promise<void> }) | undefined;
-  if (typeof orientation?.lock !== 'function') return;
   try {
-    await orientation.lock('portrait');
+    await ScreenOrientation.lock({ orientation: 'portrait' });
   } catch {
     // Refused: nothing to undo, nothing to tell.
   }

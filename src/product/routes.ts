@@ -1,13 +1,12 @@
-import type { ComponentType } from 'react';
-import { CommentPageRoute } from './comments/CommentPage';
-import { ProductImageRoute } from './cover/ProductImage';
-import { FullDescriptionRoute } from './description/FullDescription';
-import { ProDetails } from './page/ProDetails';
+import type { ScreenLoader } from '../core/navigation/lazyScreen';
 
-/** The product page and the pages it opens. */
-export const PRODUCT_ROUTES: { path: string; component: ComponentType }[] = [
-  { path: '/ProDetails', component: ProDetails },
-  { path: '/FullDescription', component: FullDescriptionRoute },
-  { path: '/ProductImage', component: ProductImageRoute },
-  { path: '/CommentPage', component: CommentPageRoute },
+/** The product page and the pages it opens, each loaded when first needed. */
+export const PRODUCT_ROUTES: { path: string; load: ScreenLoader }[] = [
+  { path: '/ProDetails', load: () => import('./page/ProDetails').then((m) => m.ProDetails) },
+  {
+    path: '/FullDescription',
+    load: () => import('./description/FullDescription').then((m) => m.FullDescriptionRoute),
+  },
+  { path: '/ProductImage', load: () => import('./cover/ProductImage').then((m) => m.ProductImageRoute) },
+  { path: '/CommentPage', load: () => import('./comments/CommentPage').then((m) => m.CommentPageRoute) },
 ];

@@ -14,6 +14,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { setAnimationTimeFactor } from '../../core/animation/timeFactor';
 import { Nav } from '../../core/navigation/navigation';
+import { keyboardShown, onKeyboard } from '../../platform/keyboard';
 import type { ButtonController } from './ButtonController';
 import { SingInAnimation } from './SingInAnimation';
 import { ACCOUNT_TEXT } from '../texts';
@@ -75,12 +76,25 @@ export function AccountFrame({
     return () => document.removeEventListener('ionBackButton', onBackButton);
   }, []);
 
-  // The layout keeps the height it was built with: the on-screen keyboard covers it, it does not shrink it.
+  // The layout keeps the height it has without the on-screen keyboard: the keyboard covers it, it does
+  // not shrink it. A screen built while the keyboard is up learns that height once the keyboard has gone.
   const body = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const measured = body.current?.clientHeight ?? 0;
-    if (measured > 0) setHeight(measured);
+    const measure = () => {
+      const measured = body.current?.clientHeight ?? 0;
+      if (measured > 0) setHeight(measured);
+    };
+    if (!keyboardShown()) {
+      measure();
+      return;
+    }
+    const stop = onKeyboard((shown) => {
+      if (shown) return;
+      stop();
+      measure();
+    });
+    return stop;
   }, []);
 
   return (

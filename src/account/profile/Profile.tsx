@@ -7,11 +7,10 @@ import { TOKEN_KEY } from '../../core/rest/token';
 import { useAppTheme } from '../../core/theme/themeContext';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
+import { PROFILE_FORM_PATH } from './formPath';
 import { profileBox, storedProfile } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
-
-export const PROFILE_FORM_PATH = '/ProfileInputForm';
 
 const LIGHT_HEADER = '#0ebbc6';
 const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';

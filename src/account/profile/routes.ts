@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-import { PROFILE_FORM_PATH } from './Profile';
-import { ProfileInputForm } from './ProfileInputForm';
+import type { ScreenLoader } from '../../core/navigation/lazyScreen';
+import { PROFILE_FORM_PATH } from './formPath';
 
-/** The page that the profile page pushes for a signed-in user's edit. */
-export const PROFILE_ROUTES: { path: string; component: ComponentType }[] = [
-  { path: PROFILE_FORM_PATH, component: ProfileInputForm },
+/** The page that the profile page pushes for a signed-in user's edit, loaded when first needed. */
+export const PROFILE_ROUTES: { path: string; load: ScreenLoader }[] = [
+  { path: PROFILE_FORM_PATH, load: () => import('./ProfileInputForm').then((m) => m.ProfileInputForm) },
 ];

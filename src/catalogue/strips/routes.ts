@@ -1,15 +1,16 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
+import type { ScreenLoader } from '../../core/navigation/lazyScreen';
 import { Store } from '../../core/store';
-import { SECTION_VIEWS } from './sections';
 import { SECTIONS } from './topLists';
 
-/** The six see-all pages, each reading the `TopProducts` box when it is built. */
-export const SEE_ALL_ROUTES: { path: string; component: ComponentType }[] = SECTIONS.map((section) => {
-  const Grid = SECTION_VIEWS[section.name].Grid;
-  return {
-    path: section.seeAllPath,
-    component: function SeeAllRoute() {
-      return createElement(Grid, { hdb: Store.box('TopProducts') });
-    },
-  };
-});
+/** The six see-all pages, each reading the `TopProducts` box when it is built, loaded when first needed. */
+export const SEE_ALL_ROUTES: { path: string; load: ScreenLoader }[] = SECTIONS.map((section) => ({
+  path: section.seeAllPath,
+  load: () =>
+    import('./seeAllGrids').then(({ SECTION_GRIDS }) => {
+      const Grid = SECTION_GRIDS[section.name];
+      return function SeeAllRoute() {
+        return createElement(Grid, { hdb: Store.box('TopProducts') });
+      };
+    }),
+}));

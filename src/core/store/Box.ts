@@ -205,6 +205,8 @@ export class Box<V = unknown> {
     const encoded = new Map<string, Uint8Array>();
     try {
       this.checkOpen();
+      // The values of one write often repeat long texts: each is encoded once.
+      this.writer.rememberTexts();
       for (const [key, value] of entries) {
         checkKey(key);
         encoded.set(key, encodeValue(value, this.registry, this.writer));
@@ -212,6 +214,8 @@ export class Box<V = unknown> {
       }
     } catch (error) {
       return this.fail(error);
+    } finally {
+      this.writer.forgetTexts();
     }
     return this.run({ clear: false, changes }, (store) => {
       for (const [key, bytes] of encoded) store.put(bytes, key);

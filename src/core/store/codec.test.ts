@@ -216,4 +216,27 @@ describe('value codec', () => {
     }
     expect(() => r.register(new Other())).toThrow(/already/);
   });
+
+  it('writes a long text met again in one write exactly as a fresh encoding would, and forgets it after', () => {
+    const long = 'تحلیل تکنیکال 😀 '.repeat(8); // Persian with a surrogate pair, past the short-text length
+    const ascii = 'a plain description that is well past the short text length....';
+    const values = [
+      { productData: { fullDescription: long, title: ascii } },
+      new Point(1, 2),
+      [long, ascii, long],
+      { fullDescription: long, note: ascii },
+    ];
+    const r = registry(pointAdapter);
+    const writer = new BinaryWriter(r);
+    writer.rememberTexts();
+    const shared = values.map((value) => encodeValue(value, r, writer));
+    writer.forgetTexts();
+    values.forEach((value, i) => {
+      expect([...shared[i]]).toEqual([...encodeValue(value, r)]);
+      expect(decodeValue(shared[i], r)).toEqual(value);
+    });
+    // Bytes of a value already handed out are never the source of a later write's copy.
+    shared[0].fill(0);
+    expect(decodeValue(encodeValue([long], r, writer), r)).toEqual([long]);
+  });
 });

@@ -158,6 +158,10 @@ export class BinaryWriter {
   private buf: Uint8Array;
   private view: DataView;
   private pos = 0;
+  /** Long texts written since `rememberTexts`, as their bytes in the values already encoded. */
+  private texts: Map<string, Uint8Array> | null = null;
+  /** Long texts of the value being written: the text and where its bytes lie in the buffer. */
+  private spans: [string, number, number][] = [];
 
   constructor(
     private readonly registry: AdapterRegistry,
@@ -173,6 +177,29 @@ export class BinaryWriter {
 
   reset(): void {
     this.pos = 0;
+    this.spans = [];
+  }
+
+  /**
+   * From now until `forgetTexts`, a long text written again (a product's description in the catalogue
+   * list and again in its Book) is a copy of the bytes it was first written as, not encoded anew.
+   */
+  rememberTexts(): void {
+    this.texts = new Map();
+    this.spans = [];
+  }
+
+  forgetTexts(): void {
+    this.texts = null;
+    this.spans = [];
+  }
+
+  /** Takes note of where the long texts of the value just written lie in `bytes`, its encoded copy. */
+  keepTexts(bytes: Uint8Array): void {
+    const texts = this.texts;
+    if (texts === null) return;
+    for (const [text, start, end] of this.spans) texts.set(text, bytes.subarray(start, end));
+    this.spans = [];
   }
 
   /** Lets go of a buffer that one large value grew, so a long-lived writer does not keep it. */
@@ -219,6 +246,23 @@ export class BinaryWriter {
    */
   private writeText(text: string): void {
     const len = text.length;
+    if (len >= SHORT_TEXT && this.texts !== null) {
+      const known = this.texts.get(text);
+      if (known !== undefined) {
+        this.reserve(known.length);
+        this.buf.set(known, this.pos);
+        this.pos += known.length;
+        return;
+      }
+      const start = this.pos;
+      this.writeNewText(text, len);
+      this.spans.push([text, start, this.pos]);
+      return;
+    }
+    this.writeNewText(text, len);
+  }
+
+  private writeNewText(text: string, len: number): void {
     const ascii = len < SHORT_TEXT ? isShortAscii(text) : !NON_ASCII.test(text);
     if (ascii) {
       this.reserve(5 + len);
@@ -392,9 +436,9 @@ export class BinaryReader {
     this.pos = end;
     if (count >= SHORT_TEXT) return utf16Decoder.decode(this.bytes.subarray(start, end));
     const bytes = this.bytes;
-    let out = '';
-    for (let i = start; i < end; i += 2) out += String.fromCharCode(bytes[i] | (bytes[i + 1] << 8));
-    return out;
+    const units = shortUnits;
+    for (let i = start, n = 0; i < end; i += 2) units[n++] = bytes[i] | (bytes[i + 1] << 8);
+    return textOf(units, count);
   }
 
   /** A map key: a text value. */
@@ -483,14 +527,27 @@ export class BinaryReader {
 
 const REPLACEMENT = 0xfffd;
 
+/** The code units of a short text being read; a short text has fewer code units than bytes. */
+const shortUnits = new Uint16Array(SHORT_TEXT);
+
+/**
+ * The text of the first `count` code units of `units`, made in one piece. Adding a character at a time
+ * would leave a text of more than a dozen characters as a chain of joined pieces, each a heap object of
+ * its own: a stored list of thousands of titles would then take several times the memory it needs.
+ */
+function textOf(units: Uint16Array, count: number): string {
+  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+}
+
 /** UTF-8 to text for short runs; malformed sequences become U+FFFD like TextDecoder's default. */
 function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string {
-  let out = '';
+  const units = shortUnits;
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i++];
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[n++] = b;
       continue;
     }
     let cp = REPLACEMENT;
@@ -528,12 +585,14 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
         }
       }
     }
-    out +=
-      cp > 0xffff
-        ? String.fromCharCode(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff))
-        : String.fromCharCode(cp);
+    if (cp > 0xffff) {
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    } else {
+      units[n++] = cp;
+    }
   }
-  return out;
+  return textOf(units, n);
 }
 
 const LARGE = 1 << 16;
@@ -555,6 +614,7 @@ export function encodeValue(
   writer.reset();
   writer.write(value);
   const bytes = writer.toBytes();
+  writer.keepTexts(bytes);
   writer.shrink();
   return bytes;
 }

@@ -1,12 +1,9 @@
-import type { ComponentType } from 'react';
-import { Product_favorit } from './Bookmarks';
-import { LibraryScreen } from './Library';
-import { Product } from './MyBooks';
+import type { ScreenLoader } from '../../core/navigation/lazyScreen';
 import { BOOKMARKS_ROUTE, MY_BOOKS_ROUTE } from './bookmarksWait';
 
-/** The library's screens in the route table. */
-export const LIBRARY_ROUTES: { path: string; component: ComponentType }[] = [
-  { path: '/Library', component: LibraryScreen },
-  { path: MY_BOOKS_ROUTE, component: Product },
-  { path: BOOKMARKS_ROUTE, component: Product_favorit },
+/** The library's screens in the route table, each loaded when first needed. */
+export const LIBRARY_ROUTES: { path: string; load: ScreenLoader }[] = [
+  { path: '/Library', load: () => import('./Library').then((m) => m.LibraryScreen) },
+  { path: MY_BOOKS_ROUTE, load: () => import('./MyBooks').then((m) => m.Product) },
+  { path: BOOKMARKS_ROUTE, load: () => import('./Bookmarks').then((m) => m.Product_favorit) },
 ];

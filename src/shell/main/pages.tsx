@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { Profile } from '../../account/profile/Profile';
-import { Library } from '../../product/library/Library';
-import { Category } from '../../catalogue/categories/Category';
-import { Search } from '../../catalogue/search/Search';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { HomePage } from './HomePage';
 
 export interface MainPage {
@@ -12,11 +9,27 @@ export interface MainPage {
   label: string;
 }
 
-/** The main screen's pages in bar order. */
+/** The main screen's pages in bar order; home is part of the first screen, the others load when first needed. */
 export const MAIN_PAGES: MainPage[] = [
-  { page: Profile, icon: personOutline, label: 'نمایه' },
+  {
+    page: lazyScreen(() => import('../../account/profile/Profile').then((m) => m.Profile)),
+    icon: personOutline,
+    label: 'نمایه',
+  },
   { page: HomePage, icon: homeOutline, label: 'خانه' },
-  { page: Category, icon: gridOutline, label: 'دسته بندی' },
-  { page: Search, icon: searchOutline, label: 'جستجو' },
-  { page: Library, icon: bookOutline, label: 'کتابخانه' },
+  {
+    page: lazyScreen(() => import('../../catalogue/categories/Category').then((m) => m.Category)),
+    icon: gridOutline,
+    label: 'دسته بندی',
+  },
+  {
+    page: lazyScreen(() => import('../../catalogue/search/Search').then((m) => m.Search)),
+    icon: searchOutline,
+    label: 'جستجو',
+  },
+  {
+    page: lazyScreen(() => import('../../product/library/Library').then((m) => m.Library)),
+    icon: bookOutline,
+    label: 'کتابخانه',
+  },
 ];
