@@ -20,15 +20,27 @@ const TARGET = 1.3;
 const JS_TARGET = 1.2;
 const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-/** Builds the blank app of bench/blank-app with the app's vite.config.ts into a directory of its own. */
+/**
+ * Builds the blank app of bench/blank-app with the app's vite.config.ts into a directory of its own, as
+ * `npm run build` builds the app: for production, whatever an earlier bench of this run left in NODE_ENV
+ * (a development value would bring in React's far larger development build).
+ */
 async function buildBlankApp() {
   const outDir = await mkdtemp(join(tmpdir(), 'blank-app-'));
-  await build({
-    configFile: join(repoRoot, 'vite.config.ts'),
-    root: join(repoRoot, 'bench/blank-app'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      root: join(repoRoot, 'bench/blank-app'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return outDir;
 }
 
