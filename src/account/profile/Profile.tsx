@@ -10,6 +10,7 @@ import { Prefs } from '../../platform/preferences';
 import { profileBox, storedProfile } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
+import { assetUrl } from '../../core/assetUrl';
 
 export const PROFILE_FORM_PATH = '/ProfileInputForm';
 
@@ -67,7 +68,7 @@ function ProfileView({ routed }: { routed: boolean }) {
             <div className="profile-page__space" />
           </div>
           <div className="profile-page__column">
-            <img className="profile-page__avatar" src="/assets/images/avatar1.png" alt="" />
+            <img className="profile-page__avatar" src={assetUrl('images/avatar1.png')} alt="" />
             <div className="profile-page__name" data-testid="profile-name">
               {nameLine(record?.firstname, record?.lastname, record !== null)}
             </div>

@@ -6,6 +6,7 @@ import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { Constants } from './Constants';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
 import './DownloadAlert.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const T = {
   downloading: 'در حال دانــلود      ',
@@ -36,7 +37,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
           <span className="download-alert__title-text">{finished ? T.finished : T.downloading}</span>
           <img
             className="download-alert__icon"
-            src={finished ? '/assets/svg/tick1.svg' : '/assets/svg/Downlaod3.svg'}
+            src={finished ? assetUrl('svg/tick1.svg') : assetUrl('svg/Downlaod3.svg')}
             alt=""
           />
         </div>

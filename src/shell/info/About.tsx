@@ -3,6 +3,7 @@ import 'animate.css';
 import { Constants } from '../../core/Constants';
 import { canLaunch, launch } from '../../platform/launcher';
 import { InfoPage } from './InfoPage';
+import { assetUrl } from '../../core/assetUrl';
 
 const TITLE = 'درباره ما';
 
@@ -37,7 +38,7 @@ export function About() {
         <div className="about-part">
           <img
             className="about-logo animate__animated animate__bounceInUp"
-            src="assets/images/1.png"
+            src={assetUrl('images/1.png')}
             alt=""
           />
         </div>
@@ -46,13 +47,13 @@ export function About() {
         </div>
         <div className="about-part">
           <LinkRow
-            picture="assets/images/telegram.png"
+            picture={assetUrl('images/telegram.png')}
             title={Constants.telegram}
             url={Constants.telegramUrl}
           />
         </div>
         <div className="about-part">
-          <LinkRow picture="assets/svg/instagram.svg" title={Constants.insta} url={Constants.instaUrl} />
+          <LinkRow picture={assetUrl('svg/instagram.svg')} title={Constants.insta} url={Constants.instaUrl} />
         </div>
       </div>
     </InfoPage>
