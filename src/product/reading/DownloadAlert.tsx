@@ -64,7 +64,16 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
         ) : (
           <div className="download-alert__sizes">
             <span data-part="percent">{known ? percent + ' %' : ''}</span>
-            <span data-part="sizes">{known ? fmt(received) + T.of + fmt(total) : fmt(received)}</span>
+            {/* Each size is a number with a Latin unit, read left to right within the Persian line. */}
+            <span data-part="sizes">
+              <bdi dir="ltr">{fmt(received)}</bdi>
+              {known && (
+                <>
+                  {T.of}
+                  <bdi dir="ltr">{fmt(total)}</bdi>
+                </>
+              )}
+            </span>
           </div>
         )}
         {finished ? (

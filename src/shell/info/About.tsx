@@ -26,7 +26,10 @@ function LinkRow({ picture, title, url }: { picture: string; title: string; url:
       onClick={() => void openOutside(url)}
     >
       <img slot="start" src={picture} alt="" />
-      <IonLabel>{title}</IonLabel>
+      <IonLabel>
+        {/* A handle is Latin: isolated, its leading "@" stays in front of it in the right-to-left row. */}
+        <bdi>{title}</bdi>
+      </IonLabel>
     </IonItem>
   );
 }
