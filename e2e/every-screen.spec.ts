@@ -144,6 +144,23 @@ const WALKS: Walk[] = [
         },
       },
       {
+        screen: 'update offer',
+        go: async (page, fake) => {
+          fake.setAnswer('POST', '/api/v1.0/root/base_data/versionManagement/', {
+            body: { code: '00000000', msg: '', data: { version: '2.0.0', forceUpdate: false } },
+            times: 1,
+          });
+          // Home asks for the latest version each time it is built.
+          await tab(page, 'دسته بندی').click();
+          await tab(page, 'خانه').click();
+          await expect(dialog(page)).toContainText('2.0.0');
+        },
+        leave: async (page) => {
+          await dialog(page).getByRole('button', { name: 'بعدا' }).click();
+          await expect(page.locator('[data-dialog]')).toHaveCount(0);
+        },
+      },
+      {
         screen: 'profile (guest)',
         go: async (page) => {
           await tab(page, 'نمایه').click();
@@ -625,10 +642,10 @@ const FIXED: FixedPair[] = [
   },
   { where: '.pro-spec__gift', text: WHITE, ground: '#f44336', why: 'gift points: white in a red circle' },
   {
-    where: '.pro-main-button',
+    where: '.pro-main-button, .update-dialog__update',
     text: WHITE,
     ground: '#4caf50',
-    why: "the product's main button: white on green",
+    why: "the product's main button and the update button: white on green",
   },
   {
     where: '.pro-sample-button',
