@@ -81,4 +81,18 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   ...layerRules(),
+  {
+    // A relative `assets/…` resolves under the current route; an address written out by hand skips the
+    // app's base. Every address of the app's own files comes from assetUrl.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [TESTS, 'src/core/assetUrl.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^[./]*assets\\//]', 'TemplateElement[value.raw=/^[./]*assets\\//]'].map(
+          (selector) => ({ selector, message: 'Build the address of an app asset with assetUrl().' }),
+        ),
+      ],
+    },
+  },
 );

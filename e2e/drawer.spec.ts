@@ -127,7 +127,7 @@ test.describe('the drawer', () => {
     await expect(userLine(page)).toHaveText('کاربر : 09121234567');
     await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveAttribute(
       'src',
-      'assets/images/avatar1.png',
+      '/assets/images/avatar1.png',
     );
     expect(await entryTitles(page)).toEqual(SIGNED_IN_ENTRIES);
   });
@@ -141,7 +141,7 @@ test.describe('the drawer', () => {
     await expect.poll(() => userLine(page).textContent()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
     await expect(drawer(page).getByTestId('drawer-avatar').locator('img')).toHaveAttribute(
       'src',
-      'assets/images/avatar1.png',
+      '/assets/images/avatar1.png',
     );
     expect(await entryTitles(page)).toEqual(SIGNED_IN_ENTRIES);
     const lines = await userLine(page).evaluate((el) => el.getClientRects()[0].height);

@@ -1,3 +1,5 @@
+import { assetUrl } from './assetUrl';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -29,7 +31,7 @@ export class Constants {
   static readonly currency = 'تومان';
   static readonly listViewItemCount = 8;
   static readonly version = '1.3.4';
-  static readonly backgroundPic = 'assets/images/back.jpg';
+  static readonly backgroundPic = assetUrl('images/back.jpg');
 
   static readonly aboutText =
     'هدف  کوئیلمار به طور خلاصه  گسترش دانش بازارهای مالی به زبان فارسی  است. گردانندگان این سایت برآنند تاجایی که امکان دارد، در زمینه تخصص خود  بازار جهانی کوئیل  اطلاعات مفید و کتابهای ارزشمند را از وب سایتهای معتبری همچون  آمازون  گردآوری نموده و در اختیار علاقه مندان قرار دهند. تیم ما شبانه روز تلاش میکند تا این منابع ارزشمند را شناسایی، تهیه و در سایت نشریه ارائه نماید. ';

@@ -198,7 +198,9 @@ export function WebView({
       title={title}
       data-url={src}
       sandbox={frameSandbox(src)}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      // As in a device's web view, a page that paints no ground of its own shows on white, whatever
+      // the app's theme: a site's black text never lands on the dark theme's grey.
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />
   );
 }

@@ -11,6 +11,7 @@ import { PROFILE_FORM_PATH } from './formPath';
 import { profileBox, storedProfile } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const LIGHT_HEADER = '#0ebbc6';
 const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';
@@ -66,7 +67,7 @@ function ProfileView({ routed }: { routed: boolean }) {
             <div className="profile-page__space" />
           </div>
           <div className="profile-page__column">
-            <img className="profile-page__avatar" src="/assets/images/avatar1.png" alt="" />
+            <img className="profile-page__avatar" src={assetUrl('images/avatar1.png')} alt="" />
             <div className="profile-page__name" data-testid="profile-name">
               {nameLine(record?.firstname, record?.lastname, record !== null)}
             </div>

@@ -13,6 +13,7 @@ import { PROFILE_FORM_TEXT } from './texts';
 import '../../core/ui/centredTitle.css';
 import '../kit/account.css';
 import './profile.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const BUTTON_MS = 3000;
 
@@ -36,7 +37,7 @@ export function ProfileInputForm() {
       <BackBar title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title centred-title" />
       <IonContent>
         <div className="profile-form-page__column">
-          <img className="profile-form-page__picture" src="/assets/images/quill3.jpg" alt="" />
+          <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />
           <FormProfile form={ProfileInput_formKey} handlers={SAVE_HANDLERS} />
           <div style={{ height: 30 }} />
           <button

@@ -3,6 +3,7 @@ import { Nav } from '../../core/navigation/navigation';
 import type { StripProps } from '../strips/HorizonStrip';
 import type { ReadableBox, SectionInfo } from '../strips/topLists';
 import { HOME_TEXT } from './texts';
+import { assetUrl } from '../../core/assetUrl';
 
 export interface HomeSectionProps {
   section: SectionInfo;
@@ -17,12 +18,12 @@ export function HomeSection({ section, Strip, hdb, height }: HomeSectionProps) {
     <section className="home-section" aria-label={section.title.trim()}>
       <div className="home-section__header">
         <div className="home-section__title">
-          <img src="/assets/svg/shape.png" alt="" className="home-section__shape" />
+          <img src={assetUrl('svg/shape.png')} alt="" className="home-section__shape" />
           <h2>{section.title}</h2>
         </div>
         <button type="button" className="home-section__see-all" onClick={() => Nav.push(section.seeAllPath)}>
           <span>{HOME_TEXT.seeAll}</span>
-          <img src="/assets/svg/arrowLeft1.png" alt="" />
+          <img src={assetUrl('svg/arrowLeft1.png')} alt="" />
         </button>
       </div>
       <div className="home-section__strip" style={{ height }}>

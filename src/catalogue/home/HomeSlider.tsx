@@ -10,12 +10,13 @@ import { openPopupCount, subscribePopups } from '../dropdown/PopupLayer';
 import { canLaunch, launch } from '../../platform/launcher';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import type { SliderSource } from './homeData';
+import { assetUrl } from '../../core/assetUrl';
 
 export const ASSET_SLIDES = [
-  '/assets/images/f11.jpg',
-  '/assets/images/f10.jpg',
-  '/assets/images/home_slider3.jpg',
-  '/assets/images/f1.jpg',
+  assetUrl('images/f11.jpg'),
+  assetUrl('images/f10.jpg'),
+  assetUrl('images/home_slider3.jpg'),
+  assetUrl('images/f1.jpg'),
 ];
 
 const SITE_FAILED = 'could not run site url';

@@ -9,6 +9,7 @@ import { getData } from '../home/homeData';
 import { AutovalidateMode, DropdownSearch, Mode, TextController, usePopupControl } from '../dropdown';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
+import { assetUrl } from '../../core/assetUrl';
 
 /** The error text of a field with no book chosen: two blanks, so the field is marked but says nothing. */
 export const NO_BOOK_ERROR = '  ';
@@ -41,7 +42,7 @@ export function customDropDown(book: Book | null) {
   return (
     <div className="home-search-hint">
       <span>{SEARCH_TEXT.homeHint}</span>
-      <img src="/assets/svg/search.svg" alt="" className="home-search-hint__icon" />
+      <img src={assetUrl('svg/search.svg')} alt="" className="home-search-hint__icon" />
     </div>
   );
 }

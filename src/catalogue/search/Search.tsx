@@ -18,6 +18,7 @@ import { categoryTitles } from './searchCategories';
 import { ALL_CATEGORIES, searchStoredCatalogue, type FieldChoices } from './searchMatching';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
+import { assetUrl } from '../../core/assetUrl';
 
 // Kept for the whole run of the app and shared by every showing of the screen.
 /** The category titles that the filter offers; filled once, when the store first holds the tree. */
@@ -178,7 +179,7 @@ function SearchView({ routed }: { routed: boolean }) {
           aria-label={SEARCH_TEXT.advanced.trim()}
           onClick={openFilter}
         >
-          <img src="/assets/svg/Filter%202.svg" alt="" width={18} height={22} />
+          <img src={assetUrl('svg/Filter%202.svg')} alt="" width={18} height={22} />
         </button>
       </div>
       {results === null || results.length === 0 ? (

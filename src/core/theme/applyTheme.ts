@@ -1,7 +1,9 @@
 import { cssColor, type AppTheme } from './ThemeConfig';
 
 // What a theme leaves to the toolkit's defaults for its brightness: the colours of text, secondary
-// text, icons, outlines, raised surfaces and the pressed overlay.
+// text, icons, outlines, raised surfaces and the pressed overlay; and of text buttons and links, which
+// the toolkit draws in the primary colour: the dark theme's primary is its own ground, and the light
+// one reads poorly on white, so both take a teal that reads on their theme's ground.
 const BRIGHTNESS_DEFAULTS = {
   light: {
     '--app-text': 'rgba(0, 0, 0, 0.87)',
@@ -10,6 +12,7 @@ const BRIGHTNESS_DEFAULTS = {
     '--app-line': 'rgba(0, 0, 0, 0.87)',
     '--app-surface': '#fff',
     '--app-pressed': 'rgba(0, 0, 0, 0.06)',
+    '--app-link': '#00838f',
   },
   dark: {
     '--app-text': '#fff',
@@ -18,6 +21,7 @@ const BRIGHTNESS_DEFAULTS = {
     '--app-line': 'rgba(255, 255, 255, 0.7)',
     '--app-surface': '#424242',
     '--app-pressed': 'rgba(255, 255, 255, 0.1)',
+    '--app-link': '#4dd0e1',
   },
 } as const;
 

@@ -215,7 +215,19 @@ export class Dialogs {
   }
 
   showRegister(_context: unknown): void {
-    const message = T.registerMessageStart + siteWithoutScheme(Constants.site) + T.registerMessageEnd;
+    // The address is one left-to-right unit among the Persian words. Left alone, its digits would join
+    // the words before it and its path stand apart; embedded (not isolated, which would make it a
+    // neutral between two Persian runs) it stays whole and keeps its place in the left-to-right line
+    // the message is composed for.
+    const message = (
+      <>
+        {T.registerMessageStart}
+        <span dir="ltr" className="card-dialog__embedded">
+          {siteWithoutScheme(Constants.site)}
+        </span>
+        {T.registerMessageEnd}
+      </>
+    );
     showCard('register', (close) => (
       <CardDialog
         header={Constants.appName}

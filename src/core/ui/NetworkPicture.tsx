@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { LoadingWidget } from './LoadingWidget';
+import { assetUrl } from '../assetUrl';
 
-export const NO_BOOK = '/assets/images/nobook.png';
+export const NO_BOOK = assetUrl('images/nobook.png');
 
 export type PictureState = 'loading' | 'loaded' | 'failed';
 

@@ -23,6 +23,7 @@ import { SaleCard } from './SaleCard';
 import { onSalePageRebuild, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
 import './sale.css';
+import { assetUrl } from '../../core/assetUrl';
 
 /** The sale basket: its books, their total or the accepted discount, the discount code and the checkout. */
 export function Sale() {
@@ -69,7 +70,7 @@ export function Sale() {
         {books.length > 0 ? (
           <div
             className="sale-page__list animate__animated animate__fadeInLeft"
-            style={{ backgroundImage: `url(/${Constants.backgroundPic})` }}
+            style={{ backgroundImage: `url(${Constants.backgroundPic})` }}
           >
             {books.map((book, index) => (
               <SaleCard key={book.pk_id} book={book} screen={screen} onDelete={() => deleteAt(index)} />
@@ -78,7 +79,7 @@ export function Sale() {
         ) : (
           <div className="sale-page__empty">
             <img
-              src="/assets/images/notFound1.png"
+              src={assetUrl('images/notFound1.png')}
               alt=""
               style={{ height: screen.height / 3, width: screen.width / 3 }}
             />

@@ -12,6 +12,7 @@ import { requestOutcome, showBusy, takeInvoice, type PurchaseOutcome } from './p
 import { getInSaleBasket } from './rebuild';
 import { _discountCode, basketBox, emptyCodeField, rebuildSalePage, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
+import { assetUrl } from '../../core/assetUrl';
 
 /**
  * Opens the payment page in the browser and leaves the app, but only once the platform has reported the
@@ -56,7 +57,7 @@ function Gateway() {
         aria-label={SALE_TEXT.gatewayLogo}
         onClick={() => open('logo')}
       >
-        <img src="/assets/images/payping.png" alt="" />
+        <img src={assetUrl('images/payping.png')} alt="" />
       </button>
       <button
         type="button"

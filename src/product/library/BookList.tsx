@@ -19,7 +19,7 @@ export function BookList({ books, label, ...handlers }: BookListProps) {
   const height = rowHeight(screen);
   const entrance = useListEntrance(screen.height, height);
   return (
-    <div className="library-list" style={{ backgroundImage: `url(/${Constants.backgroundPic})` }}>
+    <div className="library-list" style={{ backgroundImage: `url(${Constants.backgroundPic})` }}>
       <VList
         className="library-list__scroller ion-content-scroll-host"
         role="list"

@@ -17,6 +17,7 @@ import { boxchange } from './libraryBooks';
 import { MY_BOOKS_ROUTE, pushBookmarks, type BookmarksResult } from './bookmarksWait';
 import { LIBRARY_TEXT } from './texts';
 import './library.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const REFRESH_MS = 100;
 
@@ -117,7 +118,7 @@ export function Library({ routed = false }: { routed?: boolean }) {
               onTap={() => Nav.push(MY_BOOKS_ROUTE)}
             />
             <div className="library-tile library-tile--app" aria-hidden="true">
-              <img src="/assets/svg/app.svg" alt="" />
+              <img src={assetUrl('svg/app.svg')} alt="" />
             </div>
             <CountTile
               className="library-tile--bookmarks"
@@ -128,10 +129,10 @@ export function Library({ routed = false }: { routed?: boolean }) {
               onTap={() => void _navigateAndDisplaySelection()}
             />
             <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
-              <img src="/assets/svg/blog-master.png" alt="" />
+              <img src={assetUrl('svg/blog-master.png')} alt="" />
             </div>
             <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
-              <img src="/assets/svg/blog2.jpg" alt="" />
+              <img src={assetUrl('svg/blog2.jpg')} alt="" />
             </div>
           </div>
         </IonContent>

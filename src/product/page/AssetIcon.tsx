@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from '../../core/assetUrl';
 
 /**
  * One of the app's SVG icons; with `color` it is painted in that colour (the picture serves as a
@@ -15,7 +16,7 @@ export function AssetIcon({
   color?: string;
   className?: string;
 }) {
-  const url = `/assets/svg/${name}`;
+  const url = assetUrl(`svg/${name}`);
   if (color === undefined) {
     return <img className={className} src={url} alt="" width={size} height={size} aria-hidden="true" />;
   }

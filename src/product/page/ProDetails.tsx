@@ -16,6 +16,7 @@ import { ProductTabs } from './ProductTabs';
 import { useHeroBack } from './useHeroBack';
 import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
+import { assetUrl } from '../../core/assetUrl';
 
 /** The product page; it reads its four values once, from its own address. */
 export function ProDetails() {
@@ -110,7 +111,7 @@ function MissingProduct() {
       </header>
       <IonContent>
         <div className="pro-missing">
-          <img src="/assets/images/nobook.png" alt="" width={100} height={150} />
+          <img src={assetUrl('images/nobook.png')} alt="" width={100} height={150} />
           <p role="alert">{T.missingMessage}</p>
           <button type="button" className="pro-missing__back" onClick={back}>
             {T.missingBack}

@@ -7,6 +7,7 @@ import { Constants } from './Constants';
 import { READING_TEXT } from './texts';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
 import './DownloadAlert.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const T = {
   downloading: 'در حال دانــلود      ',
@@ -58,7 +59,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
           <span className="download-alert__title-text">{finished ? T.finished : T.downloading}</span>
           <img
             className="download-alert__icon"
-            src={finished ? '/assets/svg/tick1.svg' : '/assets/svg/Downlaod3.svg'}
+            src={finished ? assetUrl('svg/tick1.svg') : assetUrl('svg/Downlaod3.svg')}
             alt=""
           />
         </div>
@@ -85,7 +86,16 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
         ) : (
           <div className="download-alert__sizes">
             <span data-part="percent">{known ? percent + ' %' : ''}</span>
-            <span data-part="sizes">{known ? fmt(received) + T.of + fmt(total) : fmt(received)}</span>
+            {/* Each size is a number with a Latin unit, read left to right within the Persian line. */}
+            <span data-part="sizes">
+              <bdi dir="ltr">{fmt(received)}</bdi>
+              {known && (
+                <>
+                  {T.of}
+                  <bdi dir="ltr">{fmt(total)}</bdi>
+                </>
+              )}
+            </span>
           </div>
         )}
         {finished ? (

@@ -34,6 +34,7 @@ import {
 } from './drawerModel';
 import { DRAWER_TEXT as T } from './texts';
 import './ItemsDrawer.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const GUEST: DrawerUser = { signedIn: false, phone: null };
 
@@ -81,14 +82,14 @@ function Header({ user }: { user: DrawerUser }) {
     <div className="items-drawer__header">
       <div className="items-drawer__user">
         <span className="items-drawer__avatar" data-testid="drawer-avatar">
-          {user.signedIn && <img src="assets/images/avatar1.png" alt="" />}
+          {user.signedIn && <img src={assetUrl('images/avatar1.png')} alt="" />}
         </span>
         <span className="items-drawer__user-line" data-testid="drawer-user">
           {line}
         </span>
       </div>
       <button type="button" className="items-drawer__version" onClick={() => void openSite()}>
-        <img src="assets/images/1.png" alt="" />
+        <img src={assetUrl('images/1.png')} alt="" />
         <span>{T.versionPrefix + Constants.version}</span>
       </button>
     </div>

@@ -17,9 +17,9 @@ describe('About', () => {
     const { container } = render(<About />);
     expect(screen.getByText('درباره ما')).toBeInTheDocument();
     expect(container.querySelector('.about-text')?.textContent).toBe(Constants.aboutText);
-    expect(container.querySelector('img[src="assets/images/1.png"]')).not.toBeNull();
-    expect(container.querySelector('img[src="assets/images/telegram.png"]')).not.toBeNull();
-    expect(container.querySelector('img[src="assets/svg/instagram.svg"]')).not.toBeNull();
+    expect(container.querySelector('img[src="/assets/images/1.png"]')).not.toBeNull();
+    expect(container.querySelector('img[src="/assets/images/telegram.png"]')).not.toBeNull();
+    expect(container.querySelector('img[src="/assets/svg/instagram.svg"]')).not.toBeNull();
     expect(container.querySelectorAll('.animate__bounceInUp')).toHaveLength(2);
     expect(container.querySelectorAll('.animate__wobble')).toHaveLength(2);
   });

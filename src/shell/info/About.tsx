@@ -3,6 +3,7 @@ import 'animate.css';
 import { Constants } from '../../core/Constants';
 import { canLaunch, launch } from '../../platform/launcher';
 import { InfoPage } from './InfoPage';
+import { assetUrl } from '../../core/assetUrl';
 
 const TITLE = 'درباره ما';
 
@@ -25,7 +26,10 @@ function LinkRow({ picture, title, url }: { picture: string; title: string; url:
       onClick={() => void openOutside(url)}
     >
       <img slot="start" src={picture} alt="" />
-      <IonLabel>{title}</IonLabel>
+      <IonLabel>
+        {/* A handle is Latin: isolated, its leading "@" stays in front of it in the right-to-left row. */}
+        <bdi>{title}</bdi>
+      </IonLabel>
     </IonItem>
   );
 }
@@ -37,7 +41,7 @@ export function About() {
         <div className="about-part">
           <img
             className="about-logo animate__animated animate__bounceInUp"
-            src="assets/images/1.png"
+            src={assetUrl('images/1.png')}
             alt=""
           />
         </div>
@@ -46,13 +50,13 @@ export function About() {
         </div>
         <div className="about-part">
           <LinkRow
-            picture="assets/images/telegram.png"
+            picture={assetUrl('images/telegram.png')}
             title={Constants.telegram}
             url={Constants.telegramUrl}
           />
         </div>
         <div className="about-part">
-          <LinkRow picture="assets/svg/instagram.svg" title={Constants.insta} url={Constants.instaUrl} />
+          <LinkRow picture={assetUrl('svg/instagram.svg')} title={Constants.insta} url={Constants.instaUrl} />
         </div>
       </div>
     </InfoPage>

@@ -21,15 +21,15 @@ const SLIDES: [title: string, description: string, image: string][] = [
   [
     'بـه کوئیلمار خـوش آمدید ',
     '  کوئیلمار مرجع تخـصـصی کتاب ها و مقـالات کوئیل و ارز های خارجی📚  ',
-    'assets/images/introquill.png',
+    '/assets/images/introquill.png',
   ],
   [
     'فروشگاه',
     'تنها با چند کلیک صاحب یک کتـابخانه بزرگ شوید و در هر زمان و هر مکان به کتاب هایتان دسترسی داشته باشید    ',
-    'assets/images/intro-2.jpg',
+    '/assets/images/intro-2.jpg',
   ],
-  ['', ' کتابخانه مجازی کوئیلمار در خدمت شماست ', 'assets/images/intro-3.jpg'],
-  [' ', '', 'assets/images/1.png'],
+  ['', ' کتابخانه مجازی کوئیلمار در خدمت شماست ', '/assets/images/intro-3.jpg'],
+  [' ', '', '/assets/images/1.png'],
 ];
 
 describe('IntroScreen', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from '../../core/assetUrl';
 
 export interface Slide {
   title: string;
@@ -19,7 +20,7 @@ export function introSlides(): Slide[] {
       styleTitle,
       description: '  کوئیلمار مرجع تخـصـصی کتاب ها و مقـالات کوئیل و ارز های خارجی📚  ',
       styleDescription,
-      pathImage: 'assets/images/introquill.png',
+      pathImage: assetUrl('images/introquill.png'),
     },
     {
       title: 'فروشگاه',
@@ -27,21 +28,21 @@ export function introSlides(): Slide[] {
       description:
         'تنها با چند کلیک صاحب یک کتـابخانه بزرگ شوید و در هر زمان و هر مکان به کتاب هایتان دسترسی داشته باشید    ',
       styleDescription,
-      pathImage: 'assets/images/intro-2.jpg',
+      pathImage: assetUrl('images/intro-2.jpg'),
     },
     {
       title: '',
       styleTitle: { ...styleTitle, fontFamily: 'RobotoMono' },
       description: ' کتابخانه مجازی کوئیلمار در خدمت شماست ',
       styleDescription,
-      pathImage: 'assets/images/intro-3.jpg',
+      pathImage: assetUrl('images/intro-3.jpg'),
     },
     {
       title: ' ',
       styleTitle,
       description: '',
       styleDescription,
-      pathImage: 'assets/images/1.png',
+      pathImage: assetUrl('images/1.png'),
     },
   ];
 }

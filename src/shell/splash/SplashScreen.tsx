@@ -8,6 +8,7 @@ import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
 import './SplashScreen.css';
+import { assetUrl } from '../../core/assetUrl';
 
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 
@@ -86,7 +87,7 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
     <IonPage dir={dir} className="splash-page">
       <IonContent className="splash-page" scrollY={false}>
         <div className="splash-center">
-          <img className="splash-logo" src="assets/images/quillmar2021.png" alt="" />
+          <img className="splash-logo" src={assetUrl('images/quillmar2021.png')} alt="" />
           <div className="splash-name">{'    کوئیلمار'}</div>
         </div>
         <div className="splash-progress" role="progressbar" aria-label="loading" />

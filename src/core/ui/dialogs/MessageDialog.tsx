@@ -3,6 +3,7 @@ import 'animate.css';
 import type { ReactNode } from 'react';
 import { openDialog, type DialogHandle } from '../dialogStore';
 import { useScreenSize } from '../useScreenSize';
+import { labelOn } from '../readableLabel';
 import { MessageHeader, type MessageKind } from './MessageHeader';
 import './messageDialog.css';
 
@@ -10,7 +11,7 @@ export type { MessageKind };
 
 export interface MessageButton {
   text: string;
-  /** A CSS colour for the button's face. */
+  /** A CSS colour for the button's face; the label takes white or black, whichever reads on it. */
   color: string;
   /** Runs after the dialog has closed. */
   onPress?: () => void;
@@ -72,14 +73,18 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
             {options.cancel && (
               <button
                 type="button"
-                style={{ background: options.cancel.color }}
+                style={{ background: options.cancel.color, color: labelOn(options.cancel.color) }}
                 onClick={press(options.cancel)}
               >
                 {options.cancel.text}
               </button>
             )}
             {options.ok && (
-              <button type="button" style={{ background: options.ok.color }} onClick={press(options.ok)}>
+              <button
+                type="button"
+                style={{ background: options.ok.color, color: labelOn(options.ok.color) }}
+                onClick={press(options.ok)}
+              >
                 {options.ok.text}
               </button>
             )}
