@@ -85,7 +85,7 @@ export default tseslint.config(
     // A relative `assets/…` resolves under the current route; an address written out by hand skips the
     // app's base. Every address of the app's own files comes from assetUrl.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [TESTS, 'src/core/assetUrl.ts'],
+    ignores: [TESTS, 'src/core/helpers/assetUrl.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

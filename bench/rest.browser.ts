@@ -1,5 +1,5 @@
 import { deleteDB, openDB } from 'idb';
-import { openAppStore } from '../src/core/store/openAppStore';
+import { openAppStore } from '../src/core/records/openAppStore';
 import { Store } from '../src/core/store';
 import { Server } from '../src/core/rest/Server';
 import { setApiHost } from '../src/core/rest/http';

@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
-import { openAppStore } from './core/store/openAppStore';
+import { openAppStore } from './core/records/openAppStore';
 import { Server, setUpdatePrompt } from './core/rest/Server';
 import { Dialogs, setLogoutPrompt } from './core/ui/Dialogs';
 import { showLogoutDialog } from './shell/drawer/logout';
@@ -20,7 +20,7 @@ import { applyTheme } from './core/theme/applyTheme';
 import { installFonts } from './core/theme/fonts';
 import { dismissStaticSplash } from './shell/splash/staticSplash';
 import { installAnimationTimeFactor } from './core/animation/documentTimeFactor';
-import { withTimeLimit } from './core/timeLimit';
+import { withTimeLimit } from './core/helpers/timeLimit';
 import { StartFailure } from './core/ui/StartFailure';
 
 /** The longest the store's opening may take; past it the user is told and offered a retry. */

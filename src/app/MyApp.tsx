@@ -10,7 +10,7 @@ import { DialogHost } from '../core/ui/DialogHost';
 import { NoticeScope } from '../core/ui/notices';
 import { appDeepLinkBloc } from './DeepLinkBloc';
 import { Nav, routePaths } from '../core/navigation/navigation';
-import { preloadScreens } from '../core/navigation/lazyScreen';
+import { preloadScreens } from '../core/ui/lazyScreen';
 import { Quill } from './Quill';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';

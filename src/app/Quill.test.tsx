@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Store } from '../core/store';
-import { openAppStore } from '../core/store/openAppStore';
+import { openAppStore } from '../core/records/openAppStore';
 import { Quill } from './Quill';
 
 vi.mock('../shell/splash/SplashScreen', () => ({

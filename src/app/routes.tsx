@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type ScreenLoader } from '../core/navigation/lazyScreen';
+import { lazyScreen, type ScreenLoader } from '../core/ui/lazyScreen';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
 import { PRODUCT_ROUTES } from '../product/routes';
 import { PROFILE_ROUTES } from '../account/profile/routes';
-import { LIBRARY_ROUTES } from '../product/library/routes';
+import { LIBRARY_ROUTES } from '../library/routes';
 
 // Only the first screen, the splash, is in the code loaded at start; every other screen's code is
 // fetched when it is first opened, or in the background once the splash is up, the main screen first.
@@ -14,7 +14,7 @@ const LATER: { path: string; load: ScreenLoader }[] = [
   { path: '/Home', load: () => import('../shell/main/HomeScreen').then((m) => m.HomeScreen) },
   { path: '/Category', load: () => import('../catalogue/categories/Category').then((m) => m.CategoryScreen) },
   { path: '/Search', load: () => import('../catalogue/search/Search').then((m) => m.SearchScreen) },
-  { path: '/Sale', load: () => import('../product/basket/Sale').then((m) => m.Sale) },
+  { path: '/Sale', load: () => import('../purchase/Sale').then((m) => m.Sale) },
   { path: '/Login', load: () => import('../account/login/LoginRoute').then((m) => m.LoginRoute) },
   { path: '/RegisterPage', load: () => import('../account/register/Register').then((m) => m.Register) },
   { path: '/verifyCode', load: () => import('../account/verify/VerifyRoute').then((m) => m.VerifyRoute) },

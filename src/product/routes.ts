@@ -1,4 +1,4 @@
-import type { ScreenLoader } from '../core/navigation/lazyScreen';
+import type { ScreenLoader } from '../core/ui/lazyScreen';
 
 /** The product page and the pages it opens, each loaded when first needed. */
 export const PRODUCT_ROUTES: { path: string; load: ScreenLoader }[] = [

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createFakeServer } from '../../fake-server/server.mjs';
 import { signIn, world } from '../../fake-server/world.mjs';
-import { openAppStore } from '../core/store/openAppStore';
+import { openAppStore } from '../core/records/openAppStore';
 import { setApiHost } from '../core/rest/http';
 import { Prefs } from '../platform/preferences';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { openDialog } from '../../core/ui/dialogStore';
 import { DialogCard } from './DialogCard';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { PageBar } from '../../catalogue/shared/PageBar';
+import { PageBar } from '../../core/ui/PageBar';
 import { Nav } from '../../core/navigation/navigation';
 import { Server } from '../../core/rest/Server';
 import { TOKEN_KEY } from '../../core/rest/token';
@@ -11,7 +11,7 @@ import { PROFILE_FORM_PATH } from './formPath';
 import { profileBox, storedProfile } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 const LIGHT_HEADER = '#0ebbc6';
 const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';

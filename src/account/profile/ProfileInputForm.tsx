@@ -13,7 +13,7 @@ import { PROFILE_FORM_TEXT } from './texts';
 import '../../core/ui/centredTitle.css';
 import '../kit/account.css';
 import './profile.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 const BUTTON_MS = 3000;
 

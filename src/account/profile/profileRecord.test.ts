@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openAppStore } from '../../core/store/openAppStore';
+import { openAppStore } from '../../core/records/openAppStore';
 import { AdapterRegistry, decodeValue, encodeValue } from '../../core/store/codec';
 import { Dbprofile, DbprofileAdapter } from '../../core/records';
 import { Store } from '../../core/store';

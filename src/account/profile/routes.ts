@@ -1,4 +1,4 @@
-import type { ScreenLoader } from '../../core/navigation/lazyScreen';
+import type { ScreenLoader } from '../../core/ui/lazyScreen';
 import { PROFILE_FORM_PATH } from './formPath';
 
 /** The page that the profile page pushes for a signed-in user's edit, loaded when first needed. */

@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
-import { Constants } from '../../core/Constants';
-import { onApiHost } from '../../core/hostAddress';
+import { Constants } from '../../core/settings/Constants';
+import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { PageBar } from '../shared/PageBar';
+import { PageBar } from '../../core/ui/PageBar';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
 

@@ -4,7 +4,7 @@ import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/themeContext';
 import { Store } from '../../core/store';
-import { PageBar } from '../shared/PageBar';
+import { PageBar } from '../../core/ui/PageBar';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';

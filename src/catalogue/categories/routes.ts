@@ -1,4 +1,4 @@
-import type { ScreenLoader } from '../../core/navigation/lazyScreen';
+import type { ScreenLoader } from '../../core/ui/lazyScreen';
 import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 
 /** The pages that the category page pushes: "/category_products?title=<category title>". */

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../../core/store/openAppStore';
+import { openAppStore } from '../../core/records/openAppStore';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';

@@ -5,7 +5,7 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { SECTION_VIEWS } from '../strips/sections';
 import { sectionInfo, type SectionName } from '../strips/topLists';
 import { HomeBanner } from './HomeBanner';
-import { HomeSearchField } from '../search/HomeSearchField';
+import { HomeSearchField } from './HomeSearchField';
 import { HomeSection } from './HomeSection';
 import { HomeSlider } from './HomeSlider';
 import { HomeTitleBar } from './HomeTitleBar';

@@ -3,7 +3,7 @@ import { Nav } from '../../core/navigation/navigation';
 import type { StripProps } from '../strips/HorizonStrip';
 import type { ReadableBox, SectionInfo } from '../strips/topLists';
 import { HOME_TEXT } from './texts';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 export interface HomeSectionProps {
   section: SectionInfo;

@@ -4,13 +4,13 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { openDialogs, subscribeDialogs } from '../../core/ui/dialogStore';
-import { openPopupCount, subscribePopups } from '../dropdown/PopupLayer';
+import { openPopupCount, subscribePopups } from '../../core/dropdown/PopupLayer';
 import { canLaunch, launch } from '../../platform/launcher';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import type { SliderSource } from './homeData';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 export const ASSET_SLIDES = [
   assetUrl('images/f11.jpg'),

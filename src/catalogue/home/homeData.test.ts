@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Book } from '../../core/records';
 import { bannerSlot, basketBadge, getData, sliderSource } from './homeData';
 import { aBook } from '../../testing/aBook';

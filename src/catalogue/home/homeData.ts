@@ -1,5 +1,5 @@
-import { Constants } from '../../core/Constants';
-import { onApiHost } from '../../core/hostAddress';
+import { Constants } from '../../core/settings/Constants';
+import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
 import type { ReadableBox } from '../strips/topLists';
 

@@ -1,4 +1,4 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Server } from '../../core/rest/Server';
 import { refreshCatalogue } from '../../core/rest/catalogueDownloads';
 import { Store } from '../../core/store';

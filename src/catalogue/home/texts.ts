@@ -2,6 +2,7 @@
 export const HOME_TEXT = {
   title: 'کوئیلمار  ',
   basketTooltip: 'سبد خرید',
+  searchHint: '   جستجوی محصولات ',
   seeAll: 'مشاهده همه  ',
   /** Nothing stored yet and the downloads did not bring it. */
   nothingCached:

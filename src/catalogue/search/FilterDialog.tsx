@@ -2,7 +2,7 @@ import { useReducer, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
-import { DropdownSearch, Mode } from '../dropdown';
+import { DropdownSearch, Mode } from '../../core/dropdown';
 import type { SearchChoices } from './fieldChoices';
 import { SEARCH_TEXT } from './texts';
 import './search.css';

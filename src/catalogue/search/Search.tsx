@@ -6,19 +6,19 @@ import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { showCard } from '../../core/ui/dialogs/showCard';
-import { PageBar } from '../shared/PageBar';
-import { CoverCard } from '../shared/CoverCard';
+import { PageBar } from '../../core/ui/PageBar';
+import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
-import { proDetailsPath } from '../strips/productRoute';
-import { coverItem, type CoverItem } from '../strips/topLists';
-import { randomUuid } from '../shared/randomUuid';
+import { proDetailsPath } from '../../core/covers/productRoute';
+import { coverItem, type CoverItem } from '../../core/covers/coverItems';
+import { randomUuid } from '../../core/helpers/randomUuid';
 import { FilterDialog } from './FilterDialog';
 import { SearchChoices } from './fieldChoices';
 import { categoryTitles } from './searchCategories';
 import { ALL_CATEGORIES, searchStoredCatalogue, type FieldChoices } from './searchMatching';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 // Kept for the whole run of the app and shared by every showing of the screen.
 /** The category titles that the filter offers; filled once, when the store first holds the tree. */

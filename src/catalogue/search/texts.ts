@@ -12,5 +12,4 @@ export const SEARCH_TEXT = {
   categoryPopupTitle: 'دسته بندی',
   submit: 'ثبت',
   cancel: 'انصراف',
-  homeHint: '   جستجوی محصولات ',
 } as const;

@@ -1,8 +1,8 @@
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { CoverStrip } from './CoverStrip';
-import { heroTag, useHeroPush } from './hero';
-import { proDetailsPath } from './productRoute';
-import { TAP_LINE } from './texts';
+import { CoverStrip } from '../../core/covers/CoverStrip';
+import { heroTag, useHeroPush } from '../../core/navigation/hero';
+import { proDetailsPath } from '../../core/covers/productRoute';
+import { TAP_LINE } from '../../core/covers/texts';
 import { stripItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
 
 export interface StripProps {

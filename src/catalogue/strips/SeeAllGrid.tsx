@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
-import { CoverCard } from '../shared/CoverCard';
+import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
-import { heroTag, useHeroPush } from './hero';
-import { proDetailsPath } from './productRoute';
+import { heroTag, useHeroPush } from '../../core/navigation/hero';
+import { proDetailsPath } from '../../core/covers/productRoute';
 import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
 import './strips.css';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { ScreenLoader } from '../../core/navigation/lazyScreen';
+import type { ScreenLoader } from '../../core/ui/lazyScreen';
 import { Store } from '../../core/store';
 import { SECTIONS } from './topLists';
 

@@ -19,7 +19,3 @@ export const GRID_TITLE = {
   mostRated: 'کتاب های پر امتیاز',
   mostViewed: 'کتاب های پر بازدید',
 } as const;
-
-export const NO_SIMILAR = 'محصولی برای نمایش وجود ندارد 📕';
-
-export const TAP_LINE = ' ___________   index  ___________';

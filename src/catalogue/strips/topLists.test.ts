@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../../core/Constants';
-import { SECTIONS, coverUrl, gridItems, indexedItems, stripItems } from './topLists';
+import { SECTIONS, gridItems, stripItems } from './topLists';
 
 const item = (id: number) => ({
   pk_id: String(id),
@@ -36,23 +35,6 @@ describe('home lists', () => {
   ])('%s reads as an empty list', (_name, stored) => {
     expect(stripItems(box(stored), 'getNewProduct')).toEqual([]);
     expect(gridItems(box(stored), 'getNewProduct')).toEqual([]);
-  });
-
-  it('keeps each card at its position in the list, passing over items that name no product', () => {
-    const cards = indexedItems([item(1), null, 'x', { productDetailId: 'd9' }, { pk_id: 12 }, item(3)]);
-    expect(cards.map((c) => [c.index, c.item.pk_id])).toEqual([
-      [0, '1'],
-      [4, '12'],
-      [5, '3'],
-    ]);
-    // A numeric id becomes its text; a missing detail id and cover are empty.
-    expect(cards[1].item).toMatchObject({ productDetailId: '', moviePosterRoute: null });
-    expect(coverUrl(cards[1].item)).toBeNull();
-    expect(coverUrl(cards[0].item)).toBe(Constants.swagger_url_porde + '/c/1.png');
-  });
-
-  it('a repeated product keeps both of its places', () => {
-    expect(ids(indexedItems([item(5), item(5)]))).toEqual(['5', '5']);
   });
 
   it('the six sections read their own lists with their own prefixes', () => {

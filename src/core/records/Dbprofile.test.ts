@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../store/openAppStore';
+import { openAppStore } from './openAppStore';
 import { Store } from '../store';
 import { Dbprofile, type ProfileLookup } from './Dbprofile';
 

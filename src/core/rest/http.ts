@@ -1,4 +1,4 @@
-import { Constants } from '../Constants';
+import { Constants } from '../settings/Constants';
 
 /** A value as JSON.parse gives it. */
 export type Json = null | boolean | number | string | Json[] | JsonMap;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation/navigation';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
-import { Constants } from '../Constants';
+import { Constants } from '../settings/Constants';
 import { DialogHost } from './DialogHost';
 import { Dialogs, siteWithoutScheme } from './Dialogs';
 import { closeAllDialogs, openDialogs } from './dialogStore';

@@ -1,7 +1,7 @@
 import { Nav, routeWithQuery } from '../navigation/navigation';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
-import { Constants } from '../Constants';
+import { Constants } from '../settings/Constants';
 import { openDialog } from './dialogStore';
 import { AddToCartIcon } from './dialogs/AddToCartIcon';
 import { CardDialog } from './dialogs/CardDialog';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoadingWidget } from './LoadingWidget';
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../helpers/assetUrl';
 
 export const NO_BOOK = assetUrl('images/nobook.png');
 

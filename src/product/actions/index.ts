@@ -1,8 +1,8 @@
 import { Nav } from '../../core/navigation/navigation';
-import type { ProDetailsState } from '../page/ProDetailsState';
-import { mainAction, sampleAction } from '../reading/bookFetch';
-import { readAction } from '../reading/readAction';
-import { readingPage } from '../reading/productPage';
+import type { ProDetailsState } from '../state/ProDetailsState';
+import { mainAction, sampleAction } from '../../downloads/bookFetch';
+import { readAction } from './readAction';
+import { readingPage } from './readingPage';
 import { allComments, sendComment } from '../comments/commentActions';
 import { bookmark, like, onRating, share } from './reactions';
 

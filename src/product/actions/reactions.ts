@@ -1,11 +1,11 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { AUTH_FAILED_MSG, TOKEN_KEY } from '../../core/rest/token';
 import { Server } from '../../core/rest/Server';
 import { Real } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
 import { shareSheet } from '../../platform/share';
-import { logQuietly, type ProDetailsState } from '../page/ProDetailsState';
+import { logQuietly, type ProDetailsState } from '../state/ProDetailsState';
 import { ReactionTexts as T } from './texts';
 
 const FAILED_BOOKMARK_MS = 4000;

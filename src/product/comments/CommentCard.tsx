@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { AssetIcon } from '../page/AssetIcon';
+import { AssetIcon } from '../../core/ui/AssetIcon';
 import type { CommentView } from './commentData';
 import { textColumnWidth } from './textColumn';
 import { COMMENT_TEXT } from './texts';

@@ -1,6 +1,6 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { AssetIcon } from '../page/AssetIcon';
+import { AssetIcon } from '../../core/ui/AssetIcon';
 import { storedComments, type CommentView } from './commentData';
 import { textColumnWidth } from './textColumn';
 import { COMMENT_TEXT } from './texts';

@@ -4,7 +4,7 @@ import { Server } from '../../core/rest/Server';
 import { TOKEN_KEY } from '../../core/rest/token';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
-import type { ProDetailsState } from '../page/ProDetailsState';
+import type { ProDetailsState } from '../state/ProDetailsState';
 import { COMMENT_TEXT } from './texts';
 
 /** The answer's "code" when the server has taken the comment. */

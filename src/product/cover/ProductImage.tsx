@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { usePageArgs } from '../../core/navigation/navigation';
-import { heroProps } from '../../catalogue/strips/hero';
+import { heroProps } from '../../core/navigation/hero';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { coverAddress } from '../page/ProductHeader';
-import { ProDetailsState } from '../page/ProDetailsState';
+import { ProDetailsState } from '../state/ProDetailsState';
 import { useHeroBack } from '../page/useHeroBack';
 import './cover.css';
 

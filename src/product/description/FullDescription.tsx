@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
 import { usePageArgs } from '../../core/navigation/navigation';
 import { T } from '../texts';
-import { ProDetailsState } from '../page/ProDetailsState';
+import { ProDetailsState } from '../state/ProDetailsState';
 import { cutText, displayText, FULL_LIMIT } from './descriptionText';
 import { HtmlText } from './HtmlText';
 import './description.css';

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
-import { heroName, pushWithHero } from '../../catalogue/strips/hero';
+import { heroName, pushWithHero } from '../../core/navigation/hero';
 import { Store } from '../../core/store';
 import { useNotices } from '../../core/ui/notices';
 import { T } from '../texts';
-import { productArgs } from './productArgs';
-import { ProDetailsContext } from './ProDetailsContext';
-import { ProDetailsState } from './ProDetailsState';
+import { productArgs } from '../state/productArgs';
+import { ProDetailsContext } from '../state/ProDetailsContext';
+import { ProDetailsState } from '../state/ProDetailsState';
 import { ProductBar } from './ProductBar';
 import { ProductHeader } from './ProductHeader';
 import { ProductLower } from './ProductLower';
@@ -16,7 +16,7 @@ import { ProductTabs } from './ProductTabs';
 import { useHeroBack } from './useHeroBack';
 import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 /** The product page; it reads its four values once, from its own address. */
 export function ProDetails() {

@@ -3,9 +3,9 @@ import { arrowForward, bookmark, bookmarkOutline } from 'ionicons/icons';
 import { Store } from '../../core/store';
 import { productActions } from '../actions';
 import { T } from '../texts';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../../core/ui/AssetIcon';
 import { shown } from './format';
-import { useProDetails } from './ProDetailsContext';
+import { useProDetails } from '../state/ProDetailsContext';
 
 /** The basket's count as the `SaleBasket` box holds it now, "0" when it holds none. */
 function basketCount(): string {

@@ -1,14 +1,14 @@
 import { forwardRef } from 'react';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { heroProps } from '../../catalogue/strips/hero';
+import { heroProps } from '../../core/navigation/hero';
 import { productActions } from '../actions';
 import { T } from '../texts';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../../core/ui/AssetIcon';
 import { persianPrice, shortCount, shown } from './format';
-import { useProDetails } from './ProDetailsContext';
+import { useProDetails } from '../state/ProDetailsContext';
 
 const HEART_RED = '#F44336';
 const HEART_PALE = '#EF9A9A';

@@ -1,12 +1,12 @@
 import { Store } from '../../core/store';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { ThemeConfig, cssColor } from '../../core/theme/ThemeConfig';
-import { Horizon_similar } from '../../catalogue/strips/Horizon_similar';
+import { Horizon_similar } from '../../core/covers/Horizon_similar';
 import { productActions } from '../actions';
 import { ShowComments } from '../comments/ShowComments';
 import { T } from '../texts';
-import { AssetIcon } from './AssetIcon';
-import { useProDetails } from './ProDetailsContext';
+import { AssetIcon } from '../../core/ui/AssetIcon';
+import { useProDetails } from '../state/ProDetailsContext';
 
 /**
  * Where the comment strip stands: shown only while the `Comment` box holds a list for the Book's

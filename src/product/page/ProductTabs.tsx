@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { productActions } from '../actions';
 import { DescriptionTextWidget } from '../description/DescriptionTextWidget';
 import { T } from '../texts';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../../core/ui/AssetIcon';
 import { ratesText, ratesValue, shown } from './format';
-import { useProDetails } from './ProDetailsContext';
+import { useProDetails } from '../state/ProDetailsContext';
 import { StarBar } from './StarBar';
 
 const TABS = [T.specsTab, T.descriptionTab] as const;

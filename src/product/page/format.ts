@@ -1,4 +1,4 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Real } from '../../core/store';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { popWithHero } from '../../catalogue/strips/hero';
+import { popWithHero } from '../../core/navigation/hero';
 import { Nav } from '../../core/navigation/navigation';
 
 /** Above the main screen's own handler, below the dialogs'. */

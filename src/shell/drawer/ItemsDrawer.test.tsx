@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../../core/store/openAppStore';
+import { openAppStore } from '../../core/records/openAppStore';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Dbprofile } from '../../core/records';
 import { Store } from '../../core/store';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';

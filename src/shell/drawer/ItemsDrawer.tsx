@@ -20,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/themeContext';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
@@ -34,7 +34,7 @@ import {
 } from './drawerModel';
 import { DRAWER_TEXT as T } from './texts';
 import './ItemsDrawer.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 const GUEST: DrawerUser = { signedIn: false, phone: null };
 

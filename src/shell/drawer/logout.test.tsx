@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppStore } from '../../core/store/openAppStore';
+import { openAppStore } from '../../core/records/openAppStore';
 import { Dbprofile } from '../../core/records';
 import { setApiHost } from '../../core/rest/http';
 import { startFakeServer } from '../../testing/fakeServer';

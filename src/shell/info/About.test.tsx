@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { canLaunch, launch } from '../../platform/launcher';
 import { About } from './About';
 

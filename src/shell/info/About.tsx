@@ -1,9 +1,9 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import 'animate.css';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { canLaunch, launch } from '../../platform/launcher';
 import { InfoPage } from './InfoPage';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 const TITLE = 'درباره ما';
 

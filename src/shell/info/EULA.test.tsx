@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import type { WebViewProps } from '../../platform/webView';
 import { EULA } from './EULA';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { WebView, type WebViewController } from '../../platform/webView';
 import { InfoPage } from './InfoPage';
 

@@ -1,4 +1,4 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 import { WebView } from '../../platform/webView';
 import { InfoPage } from './InfoPage';
 

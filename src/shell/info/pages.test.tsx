@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Friends } from './Friends';
 import { ReportPage } from './ReportPage';
 import { Support, SUPPORT_URL } from './Support';
-import { Constants } from '../../core/Constants';
+import { Constants } from '../../core/settings/Constants';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { bookOutline, gridOutline, homeOutline, personOutline, searchOutline } from 'ionicons/icons';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '../../core/ui/lazyScreen';
 import { HomePage } from './HomePage';
 
 export interface MainPage {
@@ -28,7 +28,7 @@ export const MAIN_PAGES: MainPage[] = [
     label: 'جستجو',
   },
   {
-    page: lazyScreen(() => import('../../product/library/Library').then((m) => m.Library)),
+    page: lazyScreen(() => import('../../library/Library').then((m) => m.Library)),
     icon: bookOutline,
     label: 'کتابخانه',
   },

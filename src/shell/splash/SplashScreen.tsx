@@ -8,7 +8,7 @@ import { StartFailure } from '../../core/ui/StartFailure';
 import { AnimationScreen } from './AnimationScreen';
 import { startTime, type SplashHost } from './splashDecision';
 import './SplashScreen.css';
-import { assetUrl } from '../../core/assetUrl';
+import { assetUrl } from '../../core/helpers/assetUrl';
 
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 

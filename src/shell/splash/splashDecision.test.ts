@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type NavRouter } from '../../core/navigation/navigation';
-import { openAppStore } from '../../core/store/openAppStore';
+import { openAppStore } from '../../core/records/openAppStore';
 import { resetCatalogueDownloads } from '../../core/rest/catalogueDownloads';
 import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';

@@ -1,6 +1,6 @@
 import { Server } from '../../core/rest/Server';
 import { startCatalogueDownloads } from '../../core/rest/catalogueDownloads';
-import { withTimeLimit } from '../../core/timeLimit';
+import { withTimeLimit } from '../../core/helpers/timeLimit';
 import { Prefs } from '../../platform/preferences';
 import { Nav } from '../../core/navigation/navigation';
 

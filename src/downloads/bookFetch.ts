@@ -1,0 +1,147 @@
+import type { Book } from '../core/records';
+import { Server } from '../core/rest/Server';
+import { Dialogs } from '../core/ui/Dialogs';
+import { Prefs } from '../platform/preferences';
+import { downloadsDirectory, fileExists, joinPath, requestStoragePermission } from '../platform/files';
+import { showDownloadAlert } from './DownloadAlert';
+import { hostFileUrl } from './hostFile';
+import { Pdf } from '../core/reader/Pdf';
+import { sampleFileName } from './sampleFileName';
+
+export const PERMISSION_KEY = 'permission';
+export const PERMISSION_GRANTED = 'PermissionStatus.granted';
+
+/** What the book and sample buttons take from the product page. */
+export interface BookPage {
+  /** The page, handed to the app-wide dialogs. */
+  context?: unknown;
+  productPk: string;
+  signedIn: boolean;
+  currentBook: Book;
+  /** The page's online test. */
+  checkConnectionInternet(): Promise<boolean>;
+  /** Asks the page to draw itself again (the main button follows the `Download` box). */
+  redraw(): void;
+  /** The basket hand-over for a book that is not owned: the page's `addToCard`, redrawn around. */
+  addToCard(): Promise<void> | void;
+  /** The page holds its preferences handle; until then a tap on the sample button does nothing. */
+  prefsReady: boolean;
+  /** The page's own sign-in prompt, coming back to this product. */
+  showLoginPrompt(): void;
+}
+
+type DownloadType = 'Book' | 'Demo';
+
+/** A failing request or platform call ends the handler quietly, changing nothing. */
+async function quietly(what: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.error(`${what} failed:`, error);
+  }
+}
+
+/** The sample's file in the Downloads folder: one name for the existence test and for the write. */
+async function sampleFile(page: BookPage): Promise<string> {
+  const book = page.currentBook;
+  return joinPath(await downloadsDirectory(), sampleFileName(book.title, book.pk_id ?? page.productPk));
+}
+
+/** Shows the download dialog and redraws the page when it closes, whatever it returned. */
+export async function startDownload(
+  page: BookPage,
+  url: string,
+  _title: string | null,
+  type: DownloadType,
+): Promise<void> {
+  const path = type === 'Demo' ? await sampleFile(page) : null;
+  await showDownloadAlert({ url, path, pk_id: page.currentBook.pk_id ?? page.productPk });
+  page.redraw();
+}
+
+export function downloadFile(
+  page: BookPage,
+  url: string,
+  title: string | null,
+  type: DownloadType,
+): Promise<void> {
+  return startDownload(page, url, title, type);
+}
+
+/** Asks the server where the owned book's file is and downloads it from the API host. */
+export async function syncs(page: BookPage): Promise<void> {
+  await quietly('The book file request', async () => {
+    const book = page.currentBook;
+    const result = await new Server().syncsys({ pId: book.pk_id ?? page.productPk });
+    // No answer, or a path that is not a file on the API host: nothing is fetched.
+    const url = result === null ? null : hostFileUrl(result.pile);
+    if (url === null) {
+      new Dialogs().showCallSupport(page.context);
+      return;
+    }
+    await downloadFile(page, url, book.title, 'Book');
+  });
+}
+
+/** The main button while the book is not on the device. */
+export async function mainAction(page: BookPage): Promise<void> {
+  console.log('buy1');
+  if (!(await page.checkConnectionInternet())) {
+    new Dialogs().showNoInternetDialog(page.context);
+  } else if (!page.signedIn) {
+    page.showLoginPrompt();
+  } else if (page.currentBook.isMyPurchase === 1) {
+    await syncs(page);
+  } else {
+    await page.addToCard();
+    page.redraw();
+  }
+  console.log('buy2');
+}
+
+/** Opens the saved sample, or downloads it first. */
+export async function showDemo(page: BookPage): Promise<void> {
+  await quietly('Opening the sample', async () => {
+    const book = page.currentBook;
+    const path = await sampleFile(page);
+    if (await fileExists(path)) {
+      await new Pdf().pdfFromPath(path, 'sample');
+      return;
+    }
+    // A sample path that is not a file on the API host is no sample at all.
+    const url = book.demoFile == null ? null : hostFileUrl(book.demoFile);
+    if (url === null) {
+      new Dialogs().showNoDemo(page.context);
+      return;
+    }
+    if (await page.checkConnectionInternet()) await downloadFile(page, url, book.title, 'Demo');
+    else new Dialogs().showNoInternetDialog(page.context);
+  });
+}
+
+/** Asks for the storage permission; the answer is kept, and only a granted one goes on to the sample. */
+export async function getPermission(page: BookPage): Promise<void> {
+  await quietly('The storage permission request', async () => {
+    console.log('getPermission');
+    const status = await requestStoragePermission();
+    const text = `PermissionStatus.${status}`;
+    await Prefs.setString(PERMISSION_KEY, text);
+    console.log(`{Permission.storage: ${text}}`);
+    if (text === PERMISSION_GRANTED) await showDemo(page);
+  });
+}
+
+/** The sample button "نمایش نمونه". */
+export async function sampleAction(page: BookPage): Promise<void> {
+  if (!page.prefsReady) return;
+  if (!page.signedIn) {
+    page.showLoginPrompt();
+    return;
+  }
+  let granted = false;
+  await quietly('Reading the storage permission', async () => {
+    granted = (await Prefs.getString(PERMISSION_KEY)) === PERMISSION_GRANTED;
+  });
+  if (!granted) await getPermission(page);
+  else void showDemo(page);
+}

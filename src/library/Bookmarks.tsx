@@ -1,0 +1,108 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { Book } from '../core/records';
+import { Nav, routeWithQuery } from '../core/navigation/navigation';
+import { Prefs } from '../platform/preferences';
+import { askToRemove } from '../core/ui/dialogs/askToRemove';
+import { BookList } from './BookList';
+import { BOOKMARKS_ROUTE, takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
+import { favorite } from './favorite';
+import { isBookmarked, storedBooksWhere } from './libraryBooks';
+import { CentredText, ListPage } from './ListPage';
+import { LIBRARY_TEXT } from './texts';
+import { useOpenings } from './useOpenings';
+
+/** The bookmarked books, in the stored catalogue's order. */
+async function getFavorite(): Promise<Book[]> {
+  return storedBooksWhere(isBookmarked);
+}
+
+type Wait = ((result: BookmarksResult) => void) | null;
+
+/**
+ * Bookmarks: the bookmarked books; a tap opens one, a long press offers to take its bookmark off.
+ * Leaving the page ends the library's wait with true; after a product visit the page replaces itself
+ * with a fresh one, which ends the wait with no result.
+ */
+export function Product_favorit() {
+  const wait = useRef<Wait>(null);
+  const end = (result: BookmarksResult) => {
+    wait.current?.(result);
+    wait.current = null;
+  };
+  const { opening, pushing, reopen } = useOpenings({
+    onClose: () => end(true),
+    onReturn: () => {
+      end(undefined);
+      Nav.replace(BOOKMARKS_ROUTE);
+      reopen();
+    },
+  });
+  const takeWait = () => {
+    const taken = takeBookmarksWait();
+    if (taken) wait.current = taken;
+  };
+  return (
+    <ListPage title={LIBRARY_TEXT.bookmarksTitle} className="bookmarks">
+      <BookmarksBody key={opening} pushing={pushing} takeWait={takeWait} />
+    </ListPage>
+  );
+}
+
+/** One opening of the page, which keeps the sign-in it found even when a refused removal drops it. */
+function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: () => void }) {
+  const [signedIn, setSignedIn] = useState(false);
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [books, setBooks] = useState<Book[] | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    takeWait();
+    if (started.current) return;
+    started.current = true;
+    Prefs.getString('user.api_token').then(
+      (token) => {
+        if (token !== null) setSignedIn(true);
+      },
+      (error: unknown) => console.log('sign-in token not read:', error),
+    );
+    // Taken once, when the opening starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every build reads the bookmarks anew.
+  useEffect(() => {
+    let newest = true;
+    void getFavorite().then((list) => {
+      if (newest) setBooks(list);
+    });
+    return () => {
+      newest = false;
+    };
+  }, [build, signedIn]);
+
+  const open = (book: Book) => {
+    pushing();
+    Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+  };
+
+  const askToUnbookmark = (book: Book) =>
+    askToRemove(
+      'library-unbookmark',
+      LIBRARY_TEXT.removeBookmarkQuestion,
+      () => void favorite(book, rebuild),
+      false,
+    );
+
+  if (!signedIn) return <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
+  if (books === null)
+    return (
+      <CentredText>
+        <IonSpinner name="circular" />
+      </CentredText>
+    );
+  if (books.length === 0) return <CentredText>{LIBRARY_TEXT.noBookmarks}</CentredText>;
+  return (
+    <BookList books={books} label={LIBRARY_TEXT.bookmarksTitle} onOpen={open} onLongPress={askToUnbookmark} />
+  );
+}

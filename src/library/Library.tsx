@@ -1,0 +1,151 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { Nav } from '../core/navigation/navigation';
+import { useScreenSize } from '../core/ui/useScreenSize';
+import { Prefs } from '../platform/preferences';
+import { boxchange } from './libraryBooks';
+import { MY_BOOKS_ROUTE, pushBookmarks, type BookmarksResult } from './bookmarksWait';
+import { LIBRARY_TEXT } from './texts';
+import './library.css';
+import { assetUrl } from '../core/helpers/assetUrl';
+
+const REFRESH_MS = 100;
+
+function CountTile({
+  className,
+  icon,
+  text,
+  count,
+  iconSize,
+  onTap,
+}: {
+  className: string;
+  icon: string;
+  text: string;
+  count: number;
+  iconSize: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={`library-tile library-tile--count ${className}`} onClick={onTap}>
+      <span className="library-tile__icon" style={{ height: iconSize, width: iconSize }} data-icon={icon} />
+      <span className="library-tile__text">{text}</span>
+      <span className="library-tile__badge">{String(count)}</span>
+    </button>
+  );
+}
+
+/**
+ * The library: how many books the user owns and has bookmarked, and the way to both lists. `routed`:
+ * shown as a route of its own, with the way back.
+ */
+export function Library({ routed = false }: { routed?: boolean }) {
+  const screen = useScreenSize();
+  const [light, setLight] = useState(true);
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [counts, setCounts] = useState<[number, number] | null>(null);
+
+  // getpref: a "dark" theme preference darkens the ground; anything else leaves it as it is.
+  useEffect(() => {
+    Prefs.getString('theme').then(
+      (theme) => {
+        if (theme === 'dark') setLight(false);
+      },
+      (error: unknown) => console.log('theme preference not read:', error),
+    );
+  }, []);
+
+  // Every build counts again; only the newest count is shown.
+  useEffect(() => {
+    let newest = true;
+    void boxchange().then((next) => {
+      if (newest) setCounts(next);
+    });
+    return () => {
+      newest = false;
+    };
+  }, [build, light, screen.width, screen.height]);
+
+  const _refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setTimeout(() => {
+      rebuild();
+      event.detail.complete();
+    }, REFRESH_MS);
+  };
+
+  const updateInformation = (_result: BookmarksResult) => rebuild();
+
+  const _navigateAndDisplaySelection = async () => {
+    updateInformation(await pushBookmarks());
+  };
+
+  const iconSize = screen.width / 8;
+
+  return (
+    <div className="library-page" dir="rtl">
+      <IonToolbar color="primary" className="library-page__bar">
+        {routed && (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main_screen" />
+          </IonButtons>
+        )}
+        <IonTitle className="library-page__title">{LIBRARY_TEXT.title}</IonTitle>
+      </IonToolbar>
+      {counts === null ? (
+        <div className="library-page__loading">{LIBRARY_TEXT.loading}</div>
+      ) : (
+        <IonContent className={light ? 'library-page__body' : 'library-page__body library-page__body--dark'}>
+          <IonRefresher slot="fixed" onIonRefresh={_refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="library-grid">
+            <CountTile
+              className="library-tile--books"
+              icon="book"
+              text={LIBRARY_TEXT.myBooksTile}
+              count={counts[0]}
+              iconSize={iconSize}
+              onTap={() => Nav.push(MY_BOOKS_ROUTE)}
+            />
+            <div className="library-tile library-tile--app" aria-hidden="true">
+              <img src={assetUrl('svg/app.svg')} alt="" />
+            </div>
+            <CountTile
+              className="library-tile--bookmarks"
+              icon="heart"
+              text={LIBRARY_TEXT.bookmarksTile}
+              count={counts[1]}
+              iconSize={iconSize}
+              onTap={() => void _navigateAndDisplaySelection()}
+            />
+            <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
+              <img src={assetUrl('svg/blog-master.png')} alt="" />
+            </div>
+            <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
+              <img src={assetUrl('svg/blog2.jpg')} alt="" />
+            </div>
+          </div>
+        </IonContent>
+      )}
+    </div>
+  );
+}
+
+/** The library as the screen of its own route. */
+export function LibraryScreen() {
+  return (
+    <IonPage className="library-screen">
+      <Library routed />
+    </IonPage>
+  );
+}

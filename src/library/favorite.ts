@@ -1,0 +1,31 @@
+import type { Book } from '../core/records';
+import { Server } from '../core/rest/Server';
+import { Store } from '../core/store';
+import { Prefs } from '../platform/preferences';
+
+/**
+ * Takes a book's bookmark off through the server, with no network test first. Accepted (200): the book
+ * is no longer bookmarked, stored so, and `rebuild` runs. Any other answer signs the user out and keeps
+ * the bookmark. A request that does not get an answer changes nothing.
+ */
+export async function favorite(book: Book, rebuild: () => void): Promise<void> {
+  if (book.pk_id === null) return;
+  let result: unknown;
+  try {
+    result = await new Server().setFavoriteToggle(book.pk_id);
+  } catch (error) {
+    console.log('bookmark not removed:', error instanceof Error ? error.message : String(error));
+    return;
+  }
+  if (result !== 200) {
+    await Prefs.remove('user.api_token');
+    return;
+  }
+  book.isFavorite = 0;
+  try {
+    await Store.box('AllProducts').put(book.pk_id, book);
+  } catch (error) {
+    console.error('The unbookmarked book was not stored:', error);
+  }
+  rebuild();
+}

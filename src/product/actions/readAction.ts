@@ -1,0 +1,26 @@
+import type { ProDetailsState } from '../state/ProDetailsState';
+import { readStoredBook, type StoredBookOpening } from '../../core/reader/Pdf';
+import { READING_TEXT } from '../../core/reader/texts';
+
+/** A sentence to read, not a short outcome: as long as the page's other failure notice. */
+const FAILURE_NOTICE_MS = 4000;
+
+type ReadingPage = Pick<ProDetailsState, 'productPk' | 'currentBook' | 'redraw' | 'notice'>;
+
+/**
+ * The main button once the book is in the `Download` box: opens the stored copy. A copy that cannot be
+ * read has been put aside, so the page is drawn again and its button offers the download anew.
+ */
+export async function readAction(page: ReadingPage): Promise<void> {
+  let opening: StoredBookOpening;
+  try {
+    opening = await readStoredBook(page.currentBook.pk_id ?? page.productPk);
+  } catch (error) {
+    console.error('The stored book was not opened:', error);
+    page.notice(READING_TEXT.notRead, FAILURE_NOTICE_MS);
+    return;
+  }
+  if (opening === 'opened') return;
+  if (opening === 'unreadable') page.notice(READING_TEXT.unreadableBook, FAILURE_NOTICE_MS);
+  page.redraw();
+}

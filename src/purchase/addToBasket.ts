@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import type { Book } from '../core/records';
+import { Store } from '../core/store';
+import { Dialogs } from '../core/ui/Dialogs';
+import {
+  askInvoiceStatus,
+  basketBooks,
+  completePaid,
+  DISCOUNT_KEYS,
+  idsOf,
+  INVOICE_BOOKS_KEY,
+  invoiceBooks,
+  isPaidReply,
+  storedInvoiceBooks,
+  storedInvoiceId,
+} from './basketStore';
+import { basketBox, reportFailure } from './saleFile';
+
+/**
+ * The product page's side of the basket: one per product page, holding the page's own copy of the
+ * basket's books. `addToCard` puts the page's book into the basket, after looking for a pending
+ * invoice that the gateway may have paid since.
+ */
+export class ProductBasket {
+  /** The basket's books as the page last counted them, in catalogue order. */
+  pageBasket: Book[] = [];
+
+  /** The page's basket rebuild: a new list every time, and "basketCount" stored with its length. */
+  getInSaleBasket(): void {
+    this.pageBasket = basketBooks();
+  }
+
+  /**
+   * Puts `currentBook` (stored under `productPk`) into the basket. What does not wait for the server
+   * happens before this returns, so the caller can redraw at once; the promise settles when a pending-invoice
+   * check started here has ended (a caller may redraw again then, for the badge).
+   */
+  addToCard(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
+    if (storedInvoiceId() !== null) return this.checkPay(currentBook, productPk, context);
+    if (currentBook.isMyPurchase === 0) {
+      Store.box('AllProducts').put(productPk, currentBook).catch(reportFailure('Book not stored:'));
+      new Dialogs().showAddedToSale(context, false);
+      return Promise.resolve();
+    }
+    this.add(currentBook, productPk);
+    new Dialogs().showAddedToSale(context, true);
+    return Promise.resolve();
+  }
+
+  /** The add itself: the book in the basket, the discount of an earlier basket dropped, the count stored. */
+  private add(currentBook: Book, productPk: string): void {
+    currentBook.isMyPurchase = 0;
+    Store.box('AllProducts').put(productPk, currentBook).catch(reportFailure('Book not stored:'));
+    basketBox().put(productPk, productPk).catch(reportFailure('Basket entry not stored:'));
+    basketBox()
+      .deleteAll([...DISCOUNT_KEYS])
+      .catch(reportFailure('Discount not cleared:'));
+    this.getInSaleBasket();
+  }
+
+  /**
+   * The pending-invoice check of an add, sent without a connection test. Paid: the invoice's books become
+   * owned and the page's book is left for the next tap; anything else: the book is added, and stays out of
+   * the pending invoice. A failed request changes nothing.
+   */
+  async checkPay(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
+    this.getInSaleBasket();
+    const answer = await askInvoiceStatus();
+    if (answer === null) return;
+    if (isPaidReply(answer.reply)) {
+      await completePaid(invoiceBooks(this.pageBasket));
+      this.getInSaleBasket();
+      return;
+    }
+    // An invoice stored without its books is taken to be for the basket as it was before this add.
+    if (storedInvoiceBooks() === null) {
+      basketBox()
+        .put(INVOICE_BOOKS_KEY, idsOf(this.pageBasket))
+        .catch(reportFailure('Invoice books not stored:'));
+    }
+    this.add(currentBook, productPk);
+    new Dialogs().showAddedToSale(context, true);
+  }
+}
+
+/** The product page's `ProductBasket`, the same one for as long as the page lives. */
+export function useProductBasket(): ProductBasket {
+  const [basket] = useState(() => new ProductBasket());
+  return basket;
+}
