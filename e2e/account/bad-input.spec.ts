@@ -1,0 +1,303 @@
+import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
+import { world } from '../../fake-server/world.mjs';
+import { test, expect } from '../support/fixtures';
+import {
+  accountRequests,
+  fillLogin,
+  notice,
+  openLogin,
+  pref,
+  secureEntry,
+  selectedTab,
+  submitButton,
+} from '../support/login';
+import { fieldTexts, openForm } from '../support/profile';
+import { readBoxValue } from '../support/store';
+import {
+  codeField,
+  expectAtRest,
+  fillRegister,
+  newPassword,
+  openAccountScreen,
+  recoveryPhone,
+  registerAndVerifyScreen,
+  submit,
+} from '../support/account';
+
+const LOGIN = '/api/v1.0/admin/users/login';
+const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
+const REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
+const ADDRESS = FIXTURE_USER.profile.addr;
+
+/** Broken or hostile answers of an account request, and the notice each one leaves. */
+const brokenReplies: { what: string; answer: Record<string, unknown>; shown: string }[] = [
+  {
+    what: 'a body that is not JSON',
+    answer: { body: '<html>down</html>', contentType: 'text/html' },
+    shown: NO_ANSWER,
+  },
+  { what: 'a JSON list', answer: { body: [1, 2] }, shown: NO_ANSWER },
+  {
+    what: 'a refusal without "msg"',
+    answer: { body: { code: '00000002' } },
+    shown: 'درخواست شما پذیرفته نشد. لطفا دوباره تلاش کنید',
+  },
+  {
+    what: 'a refusal with markup in "msg"',
+    answer: { status: 500, body: { code: '9', msg: '<b>خطا</b>' } },
+    shown: '<b>خطا</b>',
+  },
+  { what: 'a dropped connection', answer: { destroy: true }, shown: NO_ANSWER },
+];
+
+test.describe('login: hostile or broken input', () => {
+  test('markup typed as the number is only refused under the field', async ({ page, fake }) => {
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openLogin(page);
+    await fillLogin(page, '<img src=x onerror=alert(1)>', '<script>alert(1)</script>');
+    await submitButton(page).click();
+    await expect(page.getByText('شماره تلفن وارد شده معتبر نیست')).toBeVisible();
+    expect(accountRequests(fake)).toEqual([]);
+    expect(dialogs).toBe(0);
+  });
+
+  for (const [what, password] of [
+    ['a 5,000-character password', 'x'.repeat(5000)],
+    ['quotes, a right-to-left override and an emoji', `a"b'c\\\u202e😀`],
+  ] as const) {
+    test(`${what} goes out whole as JSON and the refusal is shown`, async ({ page, fake }) => {
+      await openLogin(page);
+      await fillLogin(page, '09121234567', password);
+      await submitButton(page).click();
+      await expect(notice(page)).toHaveText(REFUSED);
+      const [login] = accountRequests(fake);
+      expect(JSON.parse(login.body)).toEqual({ username: '989121234567', password });
+    });
+  }
+
+  /**
+   * Login replies: the scripted answer, or the fixture account's profile changed; then either the
+   * notice shown with nothing stored, or a sign-in whose profile form shows `form`.
+   */
+  type LoginRow = { what: string; answer?: Record<string, unknown>; profile?: Record<string, unknown> } & (
+    { shown: string | RegExp } | { form: string[] }
+  );
+  const replies: LoginRow[] = [
+    ...brokenReplies,
+    {
+      what: 'success without a token',
+      answer: { body: { code: '00000000', msg: 'ok', data: { mobNo1: '989121234567' } } },
+      shown: NO_ANSWER,
+    },
+    {
+      what: 'success whose "data" is a text',
+      answer: { body: { code: '00000000', token: 'abc', data: 'x' } },
+      shown: NO_ANSWER,
+    },
+    { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
+    {
+      what: 'names but no province or city',
+      profile: { provinceId: null, cityId: null },
+      form: ['سارا', 'محمدی', '', '', '0012345678', '09351234567', 'sara@example.com', '1378-10-11', ADDRESS],
+    },
+  ];
+  for (const row of replies) {
+    const outcome =
+      'form' in row
+        ? 'signed in, the profile form as far as it goes'
+        : 'a notice, the button back, nothing stored';
+    test(`a login reply with ${row.what}: ${outcome}`, async ({ page, fake }) => {
+      await openLogin(page);
+      if (row.answer) fake.setAnswer('POST', LOGIN, row.answer);
+      const account = world(fake.state).users.get(FIXTURE_USER.username)!;
+      Object.assign(account.profile, row.profile);
+      await fillLogin(page, '09121234567', '123456');
+      await submitButton(page).click();
+      if ('form' in row) {
+        await expect(selectedTab(page)).toHaveText('خانه');
+        expect(await pref(page, 'user.api_token')).not.toBeNull();
+        expect(await secureEntry(page, 'user.phone')).toBe('989121234567');
+        await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+        await openForm(page);
+        expect(await fieldTexts(page)).toEqual(row.form);
+        // What the profile holds stays across a restart.
+        await page.reload();
+        expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({
+          firstname: 'سارا',
+          provinceId: null,
+          cityId: null,
+          province: '',
+          city: '',
+        });
+        return;
+      }
+      await expect(notice(page)).toHaveText(row.shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expectAtRest(page);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+      expect(await pref(page, 'user.phone')).toBeNull();
+      expect(await secureEntry(page, 'user.phone')).toBeNull();
+      expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+      await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
+    });
+  }
+});
+
+const REGISTER = '/api/v1.0/admin/users/register';
+const SEND_CODE = '/api/v1.0/admin/users/sendVerifyCode';
+const RESET = '/api/v1.0/admin/users/resetPass';
+const VERIFY = '/api/v1.0/admin/users/verifyCode';
+
+/** The form fields of a logged request. */
+const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
+
+test.describe('registration: hostile or broken input', () => {
+  test('markup typed as the number is only refused under the field', async ({ page, fake }) => {
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openAccountScreen(page, '/RegisterPage');
+    await fillRegister(page, '<img src=x onerror=alert(1)>', '<script>alert(1)</script>');
+    await submit(page).click();
+    await expect(page.getByText('شماره تلفن وارد شده معتبر نیست')).toBeVisible();
+    expect(accountRequests(fake)).toEqual([]);
+    expect(dialogs).toBe(0);
+  });
+
+  test('a password of form-field characters, an override and an emoji goes out whole', async ({
+    page,
+    fake,
+  }) => {
+    const password = `a&b=c+d%e"'\u202e😀`;
+    await openAccountScreen(page, '/RegisterPage');
+    await fillRegister(page, '09121234567', password);
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('این شماره قبلا ثبت شده است');
+    const [register] = accountRequests(fake);
+    expect(fieldsOf(register.body)).toEqual({ username: '989121234567', password });
+  });
+
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a registration reply with ${what}: a notice, the button back, nothing stored`, async ({
+      page,
+      fake,
+    }) => {
+      await openAccountScreen(page, '/RegisterPage');
+      fake.setAnswer('POST', REGISTER, answer);
+      await fillRegister(page, '09351234567', '123456');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expectAtRest(page);
+      await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+    });
+  }
+
+  test('"00000001" whose code request drops: a notice and no verification without a code', async ({
+    page,
+    fake,
+  }) => {
+    await openAccountScreen(page, '/RegisterPage');
+    fake.setAnswer('POST', REGISTER, { body: { code: '00000001', msg: 'x' } });
+    fake.setAnswer('POST', SEND_CODE, { destroy: true });
+    await fillRegister(page, '09351234567', '123456');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText(NO_ANSWER);
+    await expectAtRest(page);
+    await expect(page).toHaveURL(/\/RegisterPage(\/\d+)?$/);
+    expect(await pref(page, 'state')).toBeNull();
+  });
+});
+
+test.describe('password recovery: hostile or broken input', () => {
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a code-request reply with ${what}: a notice and the number stays`, async ({ page, fake }) => {
+      await openAccountScreen(page, '/passRecovery');
+      fake.setAnswer('POST', SEND_CODE, answer);
+      await recoveryPhone(page).fill('09121234567');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expect(recoveryPhone(page)).toHaveValue('09121234567');
+    });
+
+    test(`a reset reply with ${what}: a notice, the button back, no success`, async ({ page, fake }) => {
+      await openAccountScreen(page, '/passRecovery');
+      fake.setAnswer('PUT', RESET, answer);
+      await recoveryPhone(page).fill('09121234567');
+      await submit(page).click();
+      await codeField(page).fill('654321');
+      await newPassword(page).fill('123456');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expectAtRest(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(codeField(page)).toHaveValue('654321');
+    });
+  }
+
+  test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
+    await openAccountScreen(page, '/passRecovery');
+    await recoveryPhone(page).fill('09121234567');
+    await submit(page).click();
+    await codeField(page).fill('<i>&=;');
+    await newPassword(page).fill('123456');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('کد تأیید اشتباه است');
+    const reset = accountRequests(fake).find((e) => e.path === RESET)!;
+    expect(fieldsOf(reset.body)).toEqual({ username: '989121234567', newPass: '123456', code: '<i>&=;' });
+  });
+});
+
+test.describe('code verification: hostile or broken input', () => {
+  for (const { what, answer, shown } of brokenReplies) {
+    test(`a verification reply with ${what}: a notice and nothing stored`, async ({ page, fake }) => {
+      await registerAndVerifyScreen(page, '09351234567', '123456');
+      fake.setAnswer('POST', VERIFY, answer);
+      await codeField(page).fill('654321');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText(shown);
+      await expect(notice(page).locator('b')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+      expect(await secureEntry(page, 'user.phone')).toBeNull();
+    });
+  }
+
+  test('an accepted code whose sign-in carries no token: the button back, nothing stored', async ({
+    page,
+    fake,
+  }) => {
+    await registerAndVerifyScreen(page, '09351234567', '123456');
+    fake.setAnswer('POST', LOGIN, {
+      body: { code: '00000000', msg: 'ok', data: { mobNo1: '989351234567' } },
+    });
+    await codeField(page).fill('654321');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
+    await expectAtRest(page);
+    await page.clock.runFor(4100);
+    await expect(notice(page)).toHaveText(NO_ANSWER);
+    expect(await pref(page, 'user.api_token')).toBeNull();
+    expect(await pref(page, 'user.phone')).toBeNull();
+    await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
+  });
+
+  test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
+    await registerAndVerifyScreen(page, '09351234567', '123456');
+    await codeField(page).fill('<b>&=;');
+    await submit(page).click();
+    await expect(notice(page)).toHaveText('کد تأیید اشتباه است');
+    await expect(notice(page).locator('b')).toHaveCount(0);
+    const verify = accountRequests(fake).find((e) => e.path === VERIFY)!;
+    expect(fieldsOf(verify.body)).toEqual({ username: '989351234567', code: '<b>&=;' });
+  });
+});
