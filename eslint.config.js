@@ -1,68 +1,120 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
-// Imports run one way: app → screens → core → platform. Lower layers get what they need from above by
-// injection at start-up (main.tsx), never by importing it. Each layer lists what it may not reach; only
-// tests use src/testing.
-const SCREENS = ['shell', 'catalogue', 'product', 'account'];
-const FORBIDDEN = {
-  app: ['main'],
-  shell: ['main', 'app'],
-  catalogue: ['main', 'app', 'shell'],
-  product: ['main', 'app', 'shell'],
-  account: ['main', 'app', 'shell'],
-  core: ['main', 'app', ...SCREENS],
-  platform: ['main', 'app', ...SCREENS, 'core'],
+// The layers, top to bottom: main → app → shell → screens → core → platform. A layer imports only layers
+// below it; lower layers get what they need from above by injection at start-up (main.tsx, app). A screen
+// imports no other screen: the shell, which hosts the main screen's pages, may. What two screens share
+// lives in core, or is handed down from app. Only tests use src/testing.
+const LAYERS = {
+  main: ['app', 'shell', 'screen', 'screen-root', 'core', 'platform'],
+  app: ['app', 'shell', 'screen', 'screen-root', 'core', 'platform'],
+  shell: ['shell', 'screen', 'screen-root', 'core', 'platform'],
+  screen: ['core', 'platform'],
+  'screen-root': ['core', 'platform'],
+  core: ['platform'],
+  platform: ['platform'],
+  testing: ['testing', 'core', 'platform', 'fake-server'],
+  // The specs read and seed the device store through its own codec and records.
+  'e2e-spec': ['e2e-support', 'fake-server', 'core'],
+  'e2e-support': ['e2e-support', 'fake-server', 'core'],
 };
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// A relative import reaches src/ by climbing one folder more than the file sits below its layer, so one
-// entry per depth tells `./catalogue` inside core/rest apart from the catalogue layer.
-const MAX_DEPTH = 6;
-const TESTS = '**/*.test.{ts,tsx}';
-function restrict(files, ignores, layer, targets) {
-  const climb = (depth) => '(?:\\./)?(?:\\.\\./){' + (depth + 1) + '}';
-  const names = targets.map((t) => (t === 'main' ? 'main(?:\\.tsx?)?$' : escape(t) + '(?:/|$)'));
-  return files.map(([glob, depth]) => ({
-    files: [glob],
-    ignores,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^' + climb(depth) + '(?:' + names.join('|') + ')',
-              message: `Imports run app → screens → core → platform; only tests use src/testing. ${layer} may not import ${targets.join(', ')}.`,
-            },
-          ],
-        },
-      ],
+
+// Inside a folder, each part names the sibling parts it may use, floor by floor, so no part can import
+// one that imports it back. A part not listed uses no sibling.
+const PARTS = {
+  core: {
+    records: ['store', 'helpers'],
+    rest: ['store', 'records', 'settings', 'helpers'],
+    reader: ['store', 'records'],
+    settings: ['helpers'],
+    ui: ['navigation', 'theme', 'settings', 'helpers'],
+    dropdown: ['ui'],
+    covers: ['ui', 'navigation', 'settings', 'helpers'],
+  },
+  catalogue: { home: ['strips'], search: ['shared'], strips: ['shared'] },
+  product: {
+    actions: ['state', 'comments'],
+    comments: ['state'],
+    description: ['state'],
+    page: ['state', 'actions', 'comments', 'description'],
+    cover: ['state', 'page'],
+  },
+  account: {
+    login: ['kit'],
+    profile: ['kit'],
+    recovery: ['kit'],
+    verify: ['kit', 'login'],
+    register: ['kit', 'verify'],
+  },
+  shell: { main: ['drawer'] },
+};
+
+const toTypes = (types) => ({ to: { element: { types } } });
+const sameScreen = {
+  to: {
+    element: { types: ['screen', 'screen-root'], captured: { screen: '{{ from.element.captured.screen }}' } },
+  },
+};
+const samePart = (type) => ({
+  to: { element: { type, captured: { part: '{{ from.element.captured.part }}' } } },
+});
+
+const layerPolicies = [
+  ...Object.entries(LAYERS).map(([type, uses]) => ({ from: { element: { type } }, allow: toTypes(uses) })),
+  // A screen's own files at its top (routes.ts, texts.ts) and its parts may use each other.
+  { from: { element: { types: ['screen', 'screen-root'] } }, allow: sameScreen },
+];
+
+const partPolicies = [];
+for (const [folder, parts] of Object.entries(PARTS)) {
+  const type = folder === 'core' || folder === 'shell' ? folder : 'screen';
+  const inFolder = type === 'screen' ? { screen: folder } : {};
+  partPolicies.push(
+    {
+      from: { element: { type, captured: inFolder } },
+      disallow: { to: { element: { type, captured: inFolder } } },
     },
-  }));
+    { from: { element: { type, captured: inFolder } }, allow: samePart(type) },
+  );
+  for (const [part, uses] of Object.entries(parts)) {
+    partPolicies.push({
+      from: { element: { type, captured: { ...inFolder, part } } },
+      allow: { to: { element: { type, captured: { ...inFolder, part: uses } } } },
+    });
+  }
 }
 
-function layerRules() {
-  const configs = [];
-  for (const [layer, targets] of Object.entries(FORBIDDEN)) {
-    const files = [];
-    for (let depth = 0; depth <= MAX_DEPTH; depth++) {
-      files.push(['src/' + layer + '/' + '*/'.repeat(depth) + '*.{ts,tsx}', depth]);
-    }
-    configs.push(...restrict(files, [TESTS], layer, [...targets, 'testing']));
-    configs.push(
-      ...restrict(
-        files.map(([glob, depth]) => [glob.replace('*.{ts,tsx}', '*.test.{ts,tsx}'), depth]),
-        [],
-        layer,
-        targets,
-      ),
-    );
-  }
-  configs.push(...restrict([['src/main.tsx', -1]], [], 'main.tsx', ['testing']));
-  return configs;
-}
+// Tests may use src/testing and the fake server; a core test may use any part of core. Last but for the
+// allowances below, so that the part tables do not overrule them.
+const testPolicies = [
+  { from: { file: { categories: 'test' } }, allow: toTypes(['testing', 'fake-server']) },
+  { from: { file: { categories: 'test' }, element: { type: 'core' } }, allow: toTypes(['core']) },
+];
+
+// Imports that break the rules above and are still allowed, each until the change named beside it. Whoever
+// removes the last use removes its entry.
+const allowances = [
+  // The product page's state makes the basket (ProductBasket in purchase/addToBasket) and reads its count
+  // (purchase/basketStore): app is to hand the page a basket service instead.
+  {
+    from: { element: { type: 'screen', captured: { screen: 'product', part: 'state' } } },
+    allow: { to: { element: { type: 'screen-root', captured: { screen: 'purchase' } } } },
+  },
+  // The product page's buttons fetch the book and the sample (mainAction, sampleAction and the BookPage
+  // shape in downloads/bookFetch): app is to hand them down as the page's fetch services, with product
+  // declaring the shape of the page it hands over.
+  {
+    from: { element: { type: 'screen', captured: { screen: 'product', part: 'actions' } } },
+    allow: { to: { element: { type: 'screen-root', captured: { screen: 'downloads' } } } },
+  },
+  // Two platform tests ask the REST client for the device's headers: they are to move to core/rest's tests.
+  { from: { file: { categories: 'test' }, element: { type: 'platform' } }, allow: toTypes(['core']) },
+];
+
+const TESTS = '**/*.test.{ts,tsx}';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'reports', 'test-results', 'playwright-report', 'public'] },
@@ -80,7 +132,36 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  ...layerRules(),
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      'boundaries/files': [{ category: 'test', pattern: [TESTS, 'e2e/**'] }],
+      'boundaries/elements': [
+        { type: 'testing', pattern: 'src/testing' },
+        { type: 'app', pattern: 'src/app' },
+        { type: 'shell', pattern: 'src/shell/*', capture: ['part'] },
+        { type: 'core', pattern: 'src/core/*', capture: ['part'] },
+        { type: 'platform', pattern: 'src/platform' },
+        { type: 'screen', pattern: 'src/*/*', capture: ['screen', 'part'] },
+        { type: 'screen-root', pattern: 'src/*', capture: ['screen'] },
+        { type: 'fake-server', pattern: 'fake-server' },
+        { type: 'e2e-support', pattern: 'e2e/support' },
+        { type: 'e2e-spec', pattern: 'e2e/*', capture: ['feature'] },
+        { type: 'main', pattern: 'src' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [...layerPolicies, ...partPolicies, ...testPolicies, ...allowances],
+        },
+      ],
+    },
+  },
   {
     // A relative `assets/…` resolves under the current route; an address written out by hand skips the
     // app's base. Every address of the app's own files comes from assetUrl.
