@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setPrefs, type FakeServer, requestsTo } from './fixtures';
+import { expect, setPrefs, type FakeServer } from './fixtures';
 import { seedStore } from './seedStore';
 import { decodeValue, encodeValue } from '../../src/core/store/codec';
 import { Book } from '../../src/core/records';
@@ -51,8 +51,6 @@ export async function purchaseMark(page: Page, id: string): Promise<unknown> {
   const books = await readBox(page, 'AllProducts');
   return (books[id] as { isMyPurchase: unknown } | undefined)?.isMyPurchase;
 }
-
-export const basketCount = (fake: FakeServer, path: string) => requestsTo(fake, path).length;
 
 /**
  * Starts the app signed in with `basket` in the basket box, waits for the catalogue to be stored and

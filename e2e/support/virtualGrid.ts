@@ -26,8 +26,3 @@ export async function allCellIds(grid: Locator): Promise<(string | null)[]> {
     return [...found.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
   });
 }
-
-/** How many cells the grid holds, built or not. */
-export async function cellCount(grid: Locator): Promise<number> {
-  return Number(await grid.getAttribute('data-count'));
-}

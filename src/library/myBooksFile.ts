@@ -21,10 +21,3 @@ export async function getDownloaded(): Promise<void> {
   myBooksFile.faved = [];
   myBooksFile.faved = storedBooksWhere(isOwned);
 }
-
-/** Lets a test start from a fresh run of the app. */
-export function resetMyBooksFileForTests(): void {
-  myBooksFile.loged = false;
-  myBooksFile.faved = [];
-  myBooksFile.sp = null;
-}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Book } from '../core/records';
 import { Store } from '../core/store';
 import { Dialogs } from '../core/ui/Dialogs';
@@ -81,10 +80,4 @@ export class ProductBasket {
     this.add(currentBook, productPk);
     new Dialogs().showAddedToSale(context, true);
   }
-}
-
-/** The product page's `ProductBasket`, the same one for as long as the page lives. */
-export function useProductBasket(): ProductBasket {
-  const [basket] = useState(() => new ProductBasket());
-  return basket;
 }

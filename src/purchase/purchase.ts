@@ -24,11 +24,6 @@ export interface Invoice {
 
 let running: Promise<unknown> | null = null;
 
-/** Whether a purchase request is on its way; a tap meanwhile sends nothing. */
-export function purchaseRunning(): boolean {
-  return running !== null;
-}
-
 /** Tells the user that the request of an earlier tap is still on its way. */
 export function showBusy(): void {
   showNotice(SALE_TEXT.busy, { durationMs: 3000, closeOnTap: true });
@@ -51,11 +46,6 @@ export function apiBuyProduct(books: Book[] = [...saleFile.sale_basket]): Promis
   };
   request.then(done, done);
   return request;
-}
-
-/** Lets a test start without a request on its way. */
-export function resetPurchaseForTests(): void {
-  running = null;
 }
 
 /** A refusal's words as the server gave them; anything but text gets the plain refusal instead. */

@@ -67,13 +67,4 @@ export function reportFailure(what: string) {
   return (error: unknown) => console.log(what, error instanceof Error ? error.message : String(error));
 }
 
-/** Lets a test start from a fresh run of the app. */
-export function resetSaleFileForTests(): void {
-  saleFile.sale_basket = [];
-  saleFile.total = 0;
-  saleFile.response = undefined;
-  saleFile.url = null;
-  _discountCode.clear();
-}
-
 export const basketBox = () => Store.box('SaleBasket');

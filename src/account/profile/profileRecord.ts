@@ -14,11 +14,6 @@ export function profileDb(): Dbprofile {
   return (profile_db ??= new Dbprofile());
 }
 
-/** Forgets the record; for tests. */
-export function resetProfileDb(): void {
-  profile_db = null;
-}
-
 export function profileBox() {
   return Store.box('Profile');
 }

@@ -132,9 +132,6 @@ export function SingleProd(props: SingleProdProps) {
   );
 }
 
-/** The card's name among the catalogue's screens. */
-export const singleProd = SingleProd;
-
 export interface CatAmatureProps {
   /** The category's title: shown in the title bar and matched exactly against the products' entries. */
   title: string;

@@ -4,8 +4,6 @@ import { NetworkPicture } from '../ui/NetworkPicture';
 import { coverUrl, type CoverItem } from './coverItems';
 import './CoverCard.css';
 
-export { NO_BOOK } from '../ui/NetworkPicture';
-
 export interface CoverCardProps {
   item: CoverItem;
   index: number;

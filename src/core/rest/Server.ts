@@ -10,8 +10,6 @@ import * as product from './product';
 import * as purchase from './purchase';
 
 export type { Json, JsonMap } from './http';
-export type { HttpAnswer } from './account';
-export type { UpdatePrompt } from './app';
 export { setUpdatePrompt } from './app';
 
 // Header values must be printable ASCII to go out at all; the description is only informative.

@@ -1,5 +1,5 @@
-export { Box, LazyBox, type LossHandling } from './Box';
-export { Store, boxDatabaseName, unreadableDatabaseName, type OpenBoxOptions } from './Store';
+export { Box } from './Box';
+export { Store, boxDatabaseName } from './Store';
 export {
   AdapterRegistry,
   BinaryReader,
