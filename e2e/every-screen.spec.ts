@@ -9,9 +9,9 @@ import { checkScreen, watchAssets } from './screenCheck';
 import { FIXED } from './fixedColours';
 
 // Every screen of the app, in the light and the dark theme: each must load every picture and file of
-// the app's own from its base, whatever route it is on, and its texts must pass the colour-contrast rule
-// (but for the pairs of fixedColours.ts, whose colours the design fixes both). SCREENSHOT_DIR=<folder> keeps a
-// screenshot of each screen there, to look at.
+// the app's own from its base, whatever route it is on, and its texts must pass the colour-contrast
+// rule (but for the pairs of fixedColours.ts, whose colours the design fixes both).
+// SCREENSHOT_DIR=<folder> keeps a screenshot of each screen there, to look at.
 
 type Theme = 'light' | 'dark';
 
