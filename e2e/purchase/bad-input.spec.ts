@@ -351,13 +351,16 @@ test.describe('bad input: server texts in the payment dialogs', () => {
   }
 });
 
-/** The dialog's whole box lies on the 390×844 screen. */
+/** The dialog's whole box lies on the 390×844 screen, once its slide-in has ended (the box's bounds
+ * include the slide's offset until then). */
 async function expectOnScreen(page: Page, box: ReturnType<typeof dialog>) {
-  const rect = (await box.boundingBox())!;
   const { width, height } = page.viewportSize()!;
-  expect(rect.y).toBeGreaterThanOrEqual(0);
-  expect(rect.y + rect.height).toBeLessThanOrEqual(height);
-  expect(rect.x + rect.width).toBeLessThanOrEqual(width);
+  await expect
+    .poll(async () => {
+      const rect = (await box.boundingBox())!;
+      return rect.y >= 0 && rect.y + rect.height <= height && rect.x + rect.width <= width;
+    })
+    .toBe(true);
 }
 
 // The app leaves for the gateway only once the page has opened; otherwise it says so and stays, with the

@@ -4,7 +4,7 @@ import { Nav, routeWithQuery } from '../core/navigation/navigation';
 import { downloadBox } from '../core/records/openAppStore';
 import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
-import { showNotice } from '../core/ui/notices';
+import { showNotice, showNoticeOnNextScreen, type NoticeOptions } from '../core/ui/notices';
 import { READING_TEXT } from '../core/reader/texts';
 import { BookList } from './BookList';
 import { isStored } from './libraryBooks';
@@ -15,8 +15,10 @@ import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
 
 /** A sentence to read, closed by a tap. */
+const TOLD: NoticeOptions = { durationMs: 4000, closeOnTap: true, fontFamily: 'Vazir' };
+
 function tell(text: string): void {
-  showNotice(text, { durationMs: 4000, closeOnTap: true, fontFamily: 'Vazir' });
+  showNotice(text, TOLD);
 }
 
 /** The product page, from which the book is downloaded. */
@@ -36,7 +38,8 @@ async function loadingpdf(book: Book, pushing: () => void): Promise<void> {
     return;
   }
   if (opening === 'opened') return;
-  if (opening === 'unreadable') tell(READING_TEXT.unreadableBook);
+  // The product page it opens is where the book is downloaded again, so the notice is told there.
+  if (opening === 'unreadable') showNoticeOnNextScreen(READING_TEXT.unreadableBook, TOLD);
   openProductPage(book, pushing);
 }
 

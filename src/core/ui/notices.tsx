@@ -163,6 +163,14 @@ export function showNotice(content: ReactNode, options: NoticeOptions = {}): Not
   return add(scopeOnView(), content, options);
 }
 
+/**
+ * Queues a notice for the screen that comes on view next: for work that opens a screen and tells its
+ * outcome there, where the screen it leaves would take the notice away with it.
+ */
+export function showNoticeOnNextScreen(content: ReactNode, options: NoticeOptions = {}): void {
+  forNextScreen.push({ content, options });
+}
+
 /** Hides the notice that is showing; the next one in the queue follows. */
 export function hideCurrentNotice(): void {
   const current = head(state.get());
@@ -200,11 +208,17 @@ function closeScope(id: number): void {
   if (now.onView === id) publish({ ...now, onView: null });
 }
 
+/** Notices asked for on behalf of the screen about to be opened, waiting for it to come on view. */
+let forNextScreen: { content: ReactNode; options: NoticeOptions }[] = [];
+
 function screenEntered(id: number): void {
   const scope = scopes.get(id);
   if (!scope) return;
   scope.left = false;
   publish({ ...state.get(), onView: id });
+  const waiting = forNextScreen;
+  forNextScreen = [];
+  for (const { content, options } of waiting) add(id, content, options);
 }
 
 function screenLeft(id: number): void {
