@@ -2,6 +2,7 @@ import { Book } from '../core/records';
 import { Server } from '../core/rest/Server';
 import { Store } from '../core/store';
 import { basketBox, reportFailure } from './saleFile';
+import { isMap } from '../core/helpers/isMap';
 
 /** The keys that an accepted code leaves and that every add and removal takes away again. */
 export const DISCOUNT_KEYS = ['totalInvoicePrice', 'discountCode', 'discount'] as const;
@@ -11,10 +12,6 @@ export const DISCOUNT_KEYS = ['totalInvoicePrice', 'discountCode', 'discount'] a
  * basket after the invoice is not paid by it. An invoice stored before this key existed has none.
  */
 export const INVOICE_BOOKS_KEY = 'invoiceBooks';
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether the basket box holds a value (not null) under `key`. */
 export function stored(key: string): boolean {

@@ -1,5 +1,6 @@
 import { Dialogs } from '../core/ui/Dialogs';
-import { askInvoiceStatus, completePaid, invoiceBooks, isMap, isPaidReply } from './basketStore';
+import { isMap } from '../core/helpers/isMap';
+import { askInvoiceStatus, completePaid, invoiceBooks, isPaidReply } from './basketStore';
 import { getInSaleBasket } from './rebuild';
 import { emptyCodeField, rebuildSalePage, saleFile } from './saleFile';
 

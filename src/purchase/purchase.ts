@@ -1,7 +1,8 @@
 import type { Book } from '../core/records';
 import { Server } from '../core/rest/Server';
 import { showNotice } from '../core/ui/notices';
-import { idsOf, INVOICE_BOOKS_KEY, isMap, unowned } from './basketStore';
+import { isMap } from '../core/helpers/isMap';
+import { idsOf, INVOICE_BOOKS_KEY, unowned } from './basketStore';
 import { isPaymentAddress } from './paymentAddress';
 import { _discountCode, basketBox, reportFailure, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';

@@ -3,6 +3,7 @@ import { TOKEN_KEY } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
+import { isMap } from '../../core/helpers/isMap';
 
 export const PHONE_KEY = 'user.phone';
 
@@ -16,10 +17,6 @@ export class SignInStoreError extends Error {
     super(message, options);
     this.name = 'SignInStoreError';
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

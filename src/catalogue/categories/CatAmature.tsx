@@ -10,6 +10,7 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { PageBar } from '../../core/ui/PageBar';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
+import { isMap } from '../../core/helpers/isMap';
 
 /** What the walk needs of the `AllProducts` box. */
 export interface ProductBox {
@@ -23,10 +24,6 @@ export let categorized: Book[] = [];
 export let inCategory: unknown = null;
 /** The product being examined. */
 export let cat: Book | null = null;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idOf(item: unknown): string | null {
   const data = isMap(item) ? item.productData : undefined;

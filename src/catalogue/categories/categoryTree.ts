@@ -1,12 +1,9 @@
 import { routeWithQuery } from '../../core/navigation/navigation';
+import { isMap } from '../../core/helpers/isMap';
 
 /** A top-level row of the category page: a plain tile, or an expandable one with its children's titles. */
 export type CategoryRow =
   { kind: 'plain'; title: string } | { kind: 'group'; title: string; children: string[] };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function titleOf(entry: Record<string, unknown>): string {
   return typeof entry.title === 'string' ? entry.title : '';

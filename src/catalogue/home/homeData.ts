@@ -2,10 +2,7 @@ import { Constants } from '../../core/settings/Constants';
 import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
 import type { ReadableBox } from '../strips/topLists';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../../core/helpers/isMap';
 
 /** An image of the slider or a banner: its address on the host, or null when the entry names none there. */
 function imageUrl(entry: Record<string, unknown>): string | null {

@@ -4,14 +4,11 @@ import { refreshCatalogue } from '../../core/rest/catalogueDownloads';
 import { Store } from '../../core/store';
 import { Dialogs } from '../../core/ui/Dialogs';
 import { Prefs } from '../../platform/preferences';
+import { isMap } from '../../core/helpers/isMap';
 
 export const TOKEN_KEY = 'user.api_token';
 const PAID = 'PAID_SUCCESS';
 const SUCCESS = '00000000';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function report(what: string) {
   return (error: unknown) => console.log(what, error instanceof Error ? error.message : String(error));

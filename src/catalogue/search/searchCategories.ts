@@ -1,6 +1,4 @@
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../../core/helpers/isMap';
 
 /**
  * The category titles that the search filter offers: the children of every top-level category that has

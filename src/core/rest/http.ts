@@ -1,4 +1,5 @@
 import { Constants } from '../settings/Constants';
+import { isMap as isPlainMap } from '../helpers/isMap';
 
 /** A value as JSON.parse gives it. */
 export type Json = null | boolean | number | string | Json[] | JsonMap;
@@ -164,8 +165,9 @@ export function decodeJson(answer: RawAnswer): Json {
   }
 }
 
+/** The shared check, narrowed to a decoded JSON body's map. */
 export function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return isPlainMap(value);
 }
 
 /** The body as a map, for callers that read its entries. */
