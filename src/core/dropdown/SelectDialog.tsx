@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useScreenSize } from '../ui/useScreenSize';
 import { Debouncer } from './Debouncer';
 import { POPUP_BACK_PRIORITY, useBackButton, usePopupControl } from './PopupLayer';
 import type { TextController } from './TextController';
@@ -59,16 +60,6 @@ export function selectListSize(screen: { width: number; height: number }, maxHei
     width: screen.width * (landscape ? 0.7 : 0.9),
     height: Math.min(maxHeight ?? screen.height * (landscape ? 0.8 : 0.6), screen.height),
   };
-}
-
-function useScreenSize() {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }
 
 function ErrorDialog({ error, onClose }: { error: unknown; onClose(): void }) {
