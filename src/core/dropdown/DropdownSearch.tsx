@@ -55,21 +55,6 @@ export interface DropdownSearchProps<T> {
   onPopupDismissed?: (() => void) | null;
   /** The item's text; the default is `String(item)`. */
   itemAsString?: ((item: T) => string) | null;
-  /** When given, the popup shows the items that pass it for the search text. */
-  filterFn?: ((item: T, filter: string) => boolean) | null;
-  /** Whether the form value equals the chosen item; identity by default. */
-  compareFn?: ((a: T, b: T) => boolean) | null;
-  /** Shown when nothing is chosen and there is no `dropdownBuilder`. */
-  hint?: string | null;
-  label?: string | null;
-  enabled?: boolean;
-  emptyBuilder?: ((searchText: string) => ReactNode) | null;
-  loadingBuilder?: ((searchText: string) => ReactNode) | null;
-  errorBuilder?: ((searchText: string, error: unknown) => ReactNode) | null;
-  /** The pause after typing before the search text goes to `onFind`. */
-  searchDelay?: number;
-  autoFocusSearchBox?: boolean;
-  className?: string;
 }
 
 interface Opening {
@@ -125,17 +110,6 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
     autoValidateMode = AutovalidateMode.disabled,
     onPopupDismissed,
     itemAsString,
-    filterFn,
-    compareFn,
-    hint,
-    label,
-    enabled = true,
-    emptyBuilder,
-    loadingBuilder,
-    errorBuilder,
-    searchDelay = 500,
-    autoFocusSearchBox = false,
-    className,
   } = props;
 
   const [chosen, setChosen] = useState<T | null>(selectedItem);
@@ -146,12 +120,9 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   const field = useRef<HTMLDivElement>(null);
   const openings = useRef(0);
 
-  const same = (a: T | null, b: T | null) =>
-    a === null || b === null ? a === b : compareFn ? compareFn(a, b) : Object.is(a, b);
-
   // The form's value follows the choice right after it is drawn, and that change counts as the user's.
   useEffect(() => {
-    if (same(formValue, chosen)) return;
+    if (Object.is(formValue, chosen)) return;
     const timer = setTimeout(() => {
       setFormValue(chosen);
       setInteracted(true);
@@ -179,7 +150,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   };
 
   const selectSearchMode = () => {
-    if (!enabled || !field.current) return;
+    if (!field.current) return;
     handleFocus(true);
     const box = field.current.getBoundingClientRect();
     setOpening({
@@ -209,10 +180,11 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
     selectSearchMode();
   };
 
-  let chosenView: ReactNode;
-  if (dropdownBuilder) chosenView = dropdownBuilder(chosen, itemText);
-  else if (chosen === null && hint) chosenView = <span className="dropdown-field__hint">{hint}</span>;
-  else chosenView = <span className="dropdown-field__text">{itemText}</span>;
+  const chosenView: ReactNode = dropdownBuilder ? (
+    dropdownBuilder(chosen, itemText)
+  ) : (
+    <span className="dropdown-field__text">{itemText}</span>
+  );
 
   const kind = mode === Mode.MENU ? 'menu' : mode === Mode.BOTTOM_SHEET ? 'sheet' : 'dialog';
   let popup: ReactNode = null;
@@ -230,12 +202,6 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
         popupTitle={popupTitle}
         searchBoxController={opening.controller}
         itemAsString={textOf}
-        filterFn={filterFn ?? undefined}
-        emptyBuilder={emptyBuilder ?? undefined}
-        loadingBuilder={loadingBuilder ?? undefined}
-        errorBuilder={errorBuilder ?? undefined}
-        searchDelay={searchDelay}
-        autoFocusSearchBox={autoFocusSearchBox}
         presentation={kind}
       />
     );
@@ -272,12 +238,9 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   const classes = ['dropdown-field'];
   if (focused) classes.push('dropdown-field--focused');
   if (error !== null) classes.push('dropdown-field--error');
-  if (!enabled) classes.push('dropdown-field--disabled');
-  if (className) classes.push(className);
 
   return (
     <div className={classes.join(' ')}>
-      {label && <span className="dropdown-field__label">{label}</span>}
       <div
         ref={field}
         className="dropdown-field__box"
@@ -285,9 +248,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
         aria-expanded={opening !== null}
         aria-haspopup="dialog"
         aria-invalid={error !== null || undefined}
-        aria-label={label ?? undefined}
-        aria-disabled={!enabled || undefined}
-        tabIndex={enabled ? 0 : -1}
+        tabIndex={0}
         onClick={selectSearchMode}
         onKeyDown={onFieldKey}
       >

@@ -9,6 +9,8 @@ import type { TextController } from './TextController';
 export const NOTHING_FOUND = 'موردی یافت نشد';
 export const ERROR_DIALOG_TITLE = 'Error while getting online items';
 export const ERROR_DIALOG_OK = 'OK';
+/** The pause after typing before the search text goes to the item finder. */
+const SEARCH_DELAY_MS = 500;
 
 /** Gives the items that match a search text; nothing counts as no items. */
 export type ItemFinder<T> = (
@@ -34,13 +36,6 @@ export interface SelectDialogProps<T> {
   searchBoxController: TextController;
   /** The text of an item in a plain row. */
   itemAsString?: (item: T) => string;
-  /** When given, the items shown are those that pass it for the search text. */
-  filterFn?: (item: T, filter: string) => boolean;
-  emptyBuilder?: (searchText: string) => ReactNode;
-  loadingBuilder?: (searchText: string) => ReactNode;
-  errorBuilder?: (searchText: string, error: unknown) => ReactNode;
-  searchDelay?: number;
-  autoFocusSearchBox?: boolean;
   /** Who decides the width: the menu and the sheet make the list as wide as themselves. */
   presentation?: 'menu' | 'sheet' | 'dialog';
 }
@@ -99,12 +94,6 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
     popupTitle,
     searchBoxController,
     itemAsString = String,
-    filterFn,
-    emptyBuilder,
-    loadingBuilder,
-    errorBuilder,
-    searchDelay = 500,
-    autoFocusSearchBox = false,
     presentation = 'dialog',
   } = props;
   const popup = usePopupControl();
@@ -121,19 +110,18 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
   const latestCall = useRef(0);
   const pendingCall = useRef(0);
 
-  const options = useRef({ items, onFind, isFilteredOnline, filterFn });
+  const options = useRef({ items, onFind, isFilteredOnline });
   useLayoutEffect(() => {
-    options.current = { items, onFind, isFilteredOnline, filterFn };
+    options.current = { items, onFind, isFilteredOnline };
   });
 
   const manageItemsByFilter = useCallback(
     async (filter: string, isFirstLoad = false) => {
-      const { items: fixed, onFind: finder, isFilteredOnline: online, filterFn: keep } = options.current;
+      const { items: fixed, onFind: finder, isFilteredOnline: online } = options.current;
       const open = () => alive.current && !popup.isClosed();
       const send = () => {
         if (!open()) return;
-        const shown = keep ? current.current.filter((item) => keep(item, filter)) : [...current.current];
-        setEvent({ kind: 'list', items: shown });
+        setEvent({ kind: 'list', items: [...current.current] });
       };
       setLoading(true);
       if (isFirstLoad && fixed) current.current.push(...fixed);
@@ -167,14 +155,14 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
 
   useEffect(() => {
     alive.current = true;
-    debouncer.current = new Debouncer(searchDelay);
+    debouncer.current = new Debouncer(SEARCH_DELAY_MS);
     const first = setTimeout(() => void manageItemsByFilter(searchBoxController.text, true), 0);
     return () => {
       alive.current = false;
       clearTimeout(first);
       debouncer.current?.cancel();
     };
-  }, [manageItemsByFilter, searchBoxController, searchDelay]);
+  }, [manageItemsByFilter, searchBoxController]);
 
   const onTextChanged = (value: string) => {
     searchBoxController.setText(value);
@@ -198,23 +186,19 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
   };
 
   const size = selectListSize(screen, maxHeight);
-  const spinner = loading
-    ? (loadingBuilder?.(text) ?? (
-        <div className="dropdown-list__spinner">
-          <span className="dropdown-spinner" role="progressbar" />
-        </div>
-      ))
-    : null;
+  const spinner = loading ? (
+    <div className="dropdown-list__spinner">
+      <span className="dropdown-spinner" role="progressbar" />
+    </div>
+  ) : null;
 
   let view: ReactNode;
   if (event.kind === 'error') {
-    view = errorBuilder?.(text, event.error) ?? (
-      <div className="dropdown-list__error">{errorText(event.error)}</div>
-    );
+    view = <div className="dropdown-list__error">{errorText(event.error)}</div>;
   } else if (event.kind === 'none') {
     view = null;
   } else if (event.items.length === 0) {
-    view = emptyBuilder?.(text) ?? <div className="dropdown-list__empty">{NOTHING_FOUND}</div>;
+    view = <div className="dropdown-list__empty">{NOTHING_FOUND}</div>;
   } else {
     view = (
       <div className="dropdown-list__rows" role="listbox">
@@ -261,7 +245,6 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
             type="text"
             aria-label="جستجو"
             value={text}
-            autoFocus={autoFocusSearchBox}
             onChange={(change) => onTextChanged(change.target.value)}
           />
         </div>
