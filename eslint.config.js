@@ -30,7 +30,7 @@ const PARTS = {
     rest: ['store', 'records', 'settings', 'helpers'],
     reader: ['store', 'records'],
     settings: ['helpers'],
-    ui: ['navigation', 'theme', 'settings', 'helpers'],
+    ui: ['navigation', 'theme', 'settings', 'helpers', 'store'],
     dropdown: ['ui'],
     covers: ['ui', 'navigation', 'settings', 'helpers'],
   },

@@ -9,8 +9,9 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
 import { openAppStore } from './core/records/openAppStore';
-import { Server, setUpdatePrompt } from './core/rest/Server';
-import { Dialogs, setLogoutPrompt } from './core/ui/Dialogs';
+import { Server } from './core/rest/Server';
+import { setUpdatePrompt } from './core/rest/app';
+import { setLogoutPrompt, showUpdateDialog } from './core/ui/appDialogs';
 import { showLogoutDialog } from './shell/drawer/logout';
 import { setProfileLookupFactory } from './core/records';
 import { registerAppRoot } from './platform/exitApp';
@@ -45,9 +46,7 @@ installAnimationTimeFactor();
 const root = createRoot(document.getElementById('root')!);
 registerAppRoot(root);
 setProfileLookupFactory(() => new Server());
-setUpdatePrompt((context, version, forceUpdate) =>
-  new Dialogs().showUpdateDialog(context, version, forceUpdate),
-);
+setUpdatePrompt(showUpdateDialog);
 setLogoutPrompt(showLogoutDialog);
 
 // Nothing is rendered until the boxes are open, so the first frame already has the stored theme. An

@@ -1,38 +1,20 @@
-import { baseUrl, decodeJson, expectMapOrNull, headerSets, send, type JsonMap, type Method } from './http';
+import * as auth from './auth';
 
-async function account(
-  method: Method,
-  path: string,
-  fields: Record<string, string>,
-  asJson: boolean,
-): Promise<JsonMap | null> {
-  const url = baseUrl() + 'admin/users/' + path;
-  const answer = asJson
-    ? await send(method, url, headerSets.accountJson(), { json: fields })
-    : await send(method, url, headerSets.accountForm(), { form: fields });
-  // The status is not looked at: the screens judge the answer's "code" and "msg".
-  return expectMapOrNull(decodeJson(answer), 'account');
-}
-
-/** The client of the account requests; no token and no device description go with them. */
+/** The old holder of the account requests; call the functions of ./auth. */
 export class AuthService {
-  sendDataToLogin(fields: Record<string, string>): Promise<JsonMap | null> {
-    return account('POST', 'login', fields, true);
+  sendDataToLogin(fields: Record<string, string>) {
+    return auth.login(fields);
   }
-
-  sendDataToRegister(fields: Record<string, string>): Promise<JsonMap | null> {
-    return account('POST', 'register', fields, false);
+  sendDataToRegister(fields: Record<string, string>) {
+    return auth.register(fields);
   }
-
-  resetPassword(fields: Record<string, string>): Promise<JsonMap | null> {
-    return account('PUT', 'resetPass', fields, false);
+  resetPassword(fields: Record<string, string>) {
+    return auth.resetPassword(fields);
   }
-
-  sendVerifyCode(fields: Record<string, string>): Promise<JsonMap | null> {
-    return account('POST', 'sendVerifyCode', fields, false);
+  sendVerifyCode(fields: Record<string, string>) {
+    return auth.sendVerifyCode(fields);
   }
-
-  registerVerifyCode(fields: Record<string, string>): Promise<JsonMap | null> {
-    return account('POST', 'verifyCode', fields, false);
+  registerVerifyCode(fields: Record<string, string>) {
+    return auth.verifyCode(fields);
   }
 }

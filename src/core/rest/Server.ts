@@ -1,7 +1,4 @@
 import type { Book } from '../records';
-import { Prefs } from '../../platform/preferences';
-import { deviceInfo } from '../../platform/device';
-import { USER_AGENT_KEY } from './token';
 import type { Json, JsonMap } from './http';
 import * as account from './account';
 import * as app from './app';
@@ -10,16 +7,6 @@ import * as product from './product';
 import * as purchase from './purchase';
 
 export type { Json, JsonMap } from './http';
-export { setUpdatePrompt } from './app';
-
-// Header values must be printable ASCII to go out at all; the description is only informative.
-function describe(part: string): string {
-  const clean = part
-    .replace(/[^\x20-\x7e]+/g, ' ')
-    .replace(/ {2,}/g, ' ')
-    .trim();
-  return clean === '' ? 'unknown' : clean;
-}
 
 /**
  * The REST client of the store's server. It keeps nothing between calls: every method reads what it
@@ -28,19 +15,21 @@ function describe(part: string): string {
  */
 export class Server {
   checkConnectionInternet(): Promise<boolean> {
-    return app.checkConnectionInternet();
+    return app.isOnline();
   }
 
   /** Stores the device description, brand "/" model, that signed-in requests send as "user-agent". */
-  async getContent(): Promise<void> {
-    const { brand, model } = await deviceInfo();
-    await Prefs.setString(USER_AGENT_KEY, `${describe(brand)}/${describe(model)}`);
+  getContent(): Promise<void> {
+    return app.storeDeviceDescription();
   }
 
-  versionChecker(context: unknown, version: string, showUpdate?: app.UpdatePrompt | null): Promise<Json> {
-    return showUpdate === undefined
-      ? app.versionChecker(context, version)
-      : app.versionChecker(context, version, showUpdate);
+  versionChecker(
+    context: unknown,
+    version: string,
+    showUpdate?: ((context: unknown, version: string, forceUpdate: boolean) => void) | null,
+  ): Promise<Json> {
+    if (showUpdate === undefined) return app.checkVersion(version);
+    return app.checkVersion(version, showUpdate && ((shown, force) => showUpdate(context, shown, force)));
   }
 
   getAllProducts(lastUpdate: number): Promise<void> {
@@ -48,7 +37,7 @@ export class Server {
   }
 
   getAllProductsloged(lastUpdate: number): Promise<void> {
-    return catalogue.getAllProductsloged(lastUpdate);
+    return catalogue.getAllProductsSignedIn(lastUpdate);
   }
 
   /** lastUpdate is not sent: the home lists always come whole. */
@@ -69,7 +58,7 @@ export class Server {
   }
 
   getMySimilar(pk_id: string): Promise<JsonMap> {
-    return product.getMySimilar(pk_id);
+    return product.getSimilar(pk_id);
   }
 
   getComments(productDetailId: string): Promise<JsonMap> {
@@ -85,37 +74,37 @@ export class Server {
   }
 
   isMyFavorite(pk_id: string): Promise<Json> {
-    return product.isMyFavorite(pk_id);
+    return product.bookmarkCount(pk_id);
   }
 
   setFavoriteToggle(pk_id: string): Promise<Json> {
-    return product.setFavoriteToggle(pk_id);
+    return product.toggleBookmark(pk_id);
   }
 
   setToggleLike(productDetailId: string): Promise<Json> {
-    return product.setToggleLike(productDetailId);
+    return product.toggleLike(productDetailId);
   }
 
   setProductRate(pk_id: string, fields: Record<string, string>): Promise<number> {
-    return product.setProductRate(pk_id, fields);
+    return product.rateProduct(pk_id, fields);
   }
 
   /** The same request, giving also the refusal's message, which the page needs to tell a lapsed sign-in. */
   setProductRateAnswer(pk_id: string, fields: Record<string, string>): Promise<product.RateAnswer> {
-    return product.setProductRateAnswer(pk_id, fields);
+    return product.rateProductAnswer(pk_id, fields);
   }
 
   addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {
-    return product.addComments(productDetailId, fields);
+    return product.addComment(productDetailId, fields);
   }
 
   /** The same request, giving also the status: a comment counts as sent only on a 200. */
   addCommentsAnswer(productDetailId: string, fields: Record<string, string>): Promise<product.CommentAnswer> {
-    return product.addCommentsAnswer(productDetailId, fields);
+    return product.addCommentAnswer(productDetailId, fields);
   }
 
   syncsys(fields: Record<string, string>): Promise<JsonMap | null> {
-    return product.syncsys(fields);
+    return product.bookFileLocation(fields);
   }
 
   buyProduct(books: Book[], code: string): Promise<Json> {

@@ -1,28 +1,30 @@
 import { connectivity } from '../../platform/network';
+import { deviceInfo } from '../../platform/device';
+import { Prefs } from '../../platform/preferences';
+import { USER_AGENT_KEY } from './token';
 import { baseUrl, decodeJson, expectMap, headerSets, send, type Json } from './http';
 
 /** Shows the update offer; the app-wide dialogs provide it. */
-export type UpdatePrompt = (context: unknown, version: string, forceUpdate: boolean) => void;
+export type UpdatePrompt = (version: string, forceUpdate: boolean) => void;
 
 let defaultUpdatePrompt: UpdatePrompt | null = null;
 
-/** The prompt `versionChecker` uses when its caller passes none. */
+/** The prompt `checkVersion` uses when its caller passes none. */
 export function setUpdatePrompt(prompt: UpdatePrompt | null): void {
   defaultUpdatePrompt = prompt;
 }
 
-export async function checkConnectionInternet(): Promise<boolean> {
+export async function isOnline(): Promise<boolean> {
   const link = await connectivity();
   return link === 'wifi' || link === 'mobile';
 }
 
 /** Offers an update when the server answers with one; the server alone decides whether there is one. */
-export async function versionChecker(
-  context: unknown,
+export async function checkVersion(
   version: string,
   showUpdate: UpdatePrompt | null = defaultUpdatePrompt,
 ): Promise<Json> {
-  if (!(await checkConnectionInternet())) return null;
+  if (!(await isOnline())) return null;
   const answer = await send('POST', baseUrl() + 'root/base_data/versionManagement/', headerSets.public(), {
     form: { version },
   });
@@ -34,6 +36,21 @@ export async function versionChecker(
   if (typeof offer.version !== 'string') throw new TypeError('version check: "version" is not a text');
   if (typeof offer.forceUpdate !== 'boolean')
     throw new TypeError('version check: "forceUpdate" is not a truth value');
-  showUpdate?.(context, offer.version, offer.forceUpdate);
+  showUpdate?.(offer.version, offer.forceUpdate);
   return data;
+}
+
+// Header values must be printable ASCII to go out at all; the description is only informative.
+function describe(part: string): string {
+  const clean = part
+    .replace(/[^\x20-\x7e]+/g, ' ')
+    .replace(/ {2,}/g, ' ')
+    .trim();
+  return clean === '' ? 'unknown' : clean;
+}
+
+/** Stores the device description, brand "/" model, that signed-in requests send as "user-agent". */
+export async function storeDeviceDescription(): Promise<void> {
+  const { brand, model } = await deviceInfo();
+  await Prefs.setString(USER_AGENT_KEY, `${describe(brand)}/${describe(model)}`);
 }

@@ -96,7 +96,7 @@ export function getAllProducts(lastUpdate: number): Promise<void> {
   return downloadProducts(headerSets.public(), lastUpdate, false);
 }
 
-export async function getAllProductsloged(lastUpdate: number): Promise<void> {
+export async function getAllProductsSignedIn(lastUpdate: number): Promise<void> {
   return downloadProducts(await signedInHeaders(null), lastUpdate, true);
 }
 

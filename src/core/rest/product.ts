@@ -30,7 +30,7 @@ async function storeData(
   return decoded;
 }
 
-export function getMySimilar(pk_id: string): Promise<JsonMap> {
+export function getSimilar(pk_id: string): Promise<JsonMap> {
   return storeData(
     `root/product/${segment(pk_id)}/getMySimilar/`,
     headerSets.public(),
@@ -50,7 +50,7 @@ export function getComments(productDetailId: string): Promise<JsonMap> {
   );
 }
 
-export async function isMyFavorite(pk_id: string): Promise<Json> {
+export async function bookmarkCount(pk_id: string): Promise<Json> {
   const answer = await signedIn('GET', `customer/product/${segment(pk_id)}/isMyFavorite/`, FORM_TYPE);
   const decoded = decodeJson(answer);
   if (answer.status !== 200) {
@@ -84,11 +84,11 @@ async function toggle(path: string): Promise<Json> {
   return decoded;
 }
 
-export function setFavoriteToggle(pk_id: string): Promise<Json> {
+export function toggleBookmark(pk_id: string): Promise<Json> {
   return toggle('customer/product/setFavoriteToggle/' + segment(pk_id));
 }
 
-export function setToggleLike(productDetailId: string): Promise<Json> {
+export function toggleLike(productDetailId: string): Promise<Json> {
   return toggle('customer/product_details/setToggleLike/' + segment(productDetailId));
 }
 
@@ -98,11 +98,8 @@ export interface RateAnswer {
   msg: string | null;
 }
 
-/** The rating's answer with its message; no token rule, as for `setProductRate`. */
-export async function setProductRateAnswer(
-  pk_id: string,
-  fields: Record<string, string>,
-): Promise<RateAnswer> {
+/** The rating's answer with its message; no token rule, as for `rateProduct`. */
+export async function rateProductAnswer(pk_id: string, fields: Record<string, string>): Promise<RateAnswer> {
   const answer = await signedIn('POST', 'customer/product/setRates/' + segment(pk_id), FORM_TYPE, {
     form: fields,
   });
@@ -117,8 +114,8 @@ export async function setProductRateAnswer(
   return { status: answer.status, msg };
 }
 
-export async function setProductRate(pk_id: string, fields: Record<string, string>): Promise<number> {
-  return (await setProductRateAnswer(pk_id, fields)).status;
+export async function rateProduct(pk_id: string, fields: Record<string, string>): Promise<number> {
+  return (await rateProductAnswer(pk_id, fields)).status;
 }
 
 export interface CommentAnswer {
@@ -126,8 +123,8 @@ export interface CommentAnswer {
   body: Json;
 }
 
-/** The new comment's answer with its status, the token rules applied as for `addComments`. */
-export async function addCommentsAnswer(
+/** The new comment's answer with its status, the token rules applied as for `addComment`. */
+export async function addCommentAnswer(
   productDetailId: string,
   fields: Record<string, string>,
 ): Promise<CommentAnswer> {
@@ -136,11 +133,11 @@ export async function addCommentsAnswer(
   return { status: answer.status, body: await withTokenRules(answer) };
 }
 
-export async function addComments(productDetailId: string, fields: Record<string, string>): Promise<Json> {
-  return (await addCommentsAnswer(productDetailId, fields)).body;
+export async function addComment(productDetailId: string, fields: Record<string, string>): Promise<Json> {
+  return (await addCommentAnswer(productDetailId, fields)).body;
 }
 
-export async function syncsys(fields: Record<string, string>): Promise<JsonMap | null> {
+export async function bookFileLocation(fields: Record<string, string>): Promise<JsonMap | null> {
   const answer = await signedIn('POST', 'customer/product_details/syncsys', FORM_TYPE, { form: fields });
   const decoded = expectMap(await withTokenRules(answer), 'book file');
   const outer = decoded.data;

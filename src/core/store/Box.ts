@@ -61,6 +61,12 @@ export class Box<V = unknown> {
   private readonly inFlight = new Set<Promise<unknown>>();
   private closed = false;
   private readonly writer: BinaryWriter;
+  private readonly watchers = new Map<string, Set<() => void>>();
+  // Revisions count changes as a reader sees them, so a value put back as the same (changed) object
+  // still reads as new.
+  private readonly revisions = new Map<string, number>();
+  private lastRevision = 0;
+  private clearedAt = 0;
 
   constructor(
     readonly name: string,
@@ -112,6 +118,8 @@ export class Box<V = unknown> {
    */
   protected lose(key: string, stored: unknown, error: unknown): void {
     this.committed.delete(key);
+    // Found while a reader was drawing: tell the others once that reading is over.
+    queueMicrotask(() => this.changed({ clear: false, changes: new Map([[key, ABSENT]]) }));
     const reason = describe(error);
     console.error(`Box "${this.name}": the value under "${key}" cannot be read and is left out: ${reason}`);
     if (!this.loss || this.closed) return;
@@ -131,6 +139,35 @@ export class Box<V = unknown> {
     const current: unknown = await tx.store.get(key);
     if (sameBytes(current, stored)) await tx.store.delete(key);
     await tx.done;
+  }
+
+  /**
+   * Calls `listener` whenever what `get(key)` gives may have changed: a write started, a write that
+   * failed and fell back, a value found unreadable. Gives back the call that stops it.
+   */
+  watch(key: string, listener: () => void): () => void {
+    let listeners = this.watchers.get(key);
+    if (!listeners) this.watchers.set(key, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.watchers.get(key) === listeners) this.watchers.delete(key);
+    };
+  }
+
+  /** A number that changes whenever what `get(key)` gives may have changed. */
+  revision(key: string): number {
+    return Math.max(this.revisions.get(key) ?? 0, this.clearedAt);
+  }
+
+  private changed(write: PendingWrite<V>): void {
+    const revision = ++this.lastRevision;
+    if (write.clear) this.clearedAt = revision;
+    for (const key of write.changes.keys()) this.revisions.set(key, revision);
+    const told = write.clear ? [...this.watchers.keys()] : [...write.changes.keys()];
+    for (const key of told) {
+      for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
+    }
   }
 
   get isOpen(): boolean {
@@ -290,6 +327,7 @@ export class Box<V = unknown> {
       return this.fail(error);
     }
     this.pending.push(write);
+    this.changed(write);
     const done = tx.done.then(
       () => {
         this.settle(write);
@@ -301,6 +339,7 @@ export class Box<V = unknown> {
       },
       (error: unknown) => {
         this.settle(write);
+        this.changed(write);
         console.error(`Box "${this.name}": write failed, the box keeps what the disk holds:`, error);
         throw error ?? new Error(`Box "${this.name}": write aborted`);
       },
