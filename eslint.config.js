@@ -110,8 +110,6 @@ const allowances = [
     from: { element: { type: 'screen', captured: { screen: 'product', part: 'actions' } } },
     allow: { to: { element: { type: 'screen-root', captured: { screen: 'downloads' } } } },
   },
-  // Two platform tests ask the REST client for the device's headers: they are to move to core/rest's tests.
-  { from: { file: { categories: 'test' }, element: { type: 'platform' } }, allow: toTypes(['core']) },
 ];
 
 const TESTS = '**/*.test.{ts,tsx}';

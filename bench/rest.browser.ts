@@ -1,7 +1,7 @@
 import { deleteDB, openDB } from 'idb';
 import { openAppStore } from '../src/core/records/openAppStore';
 import { Store } from '../src/core/store';
-import { Server } from '../src/core/rest/Server';
+import { getAllProducts } from '../src/core/rest/catalogue';
 import { setApiHost } from '../src/core/rest/http';
 import { median, sampleProduct, time } from './sample';
 
@@ -64,7 +64,7 @@ export async function run() {
   const root = `bench-rest-${Date.now()}`;
   for (let round = 0; round <= ROUNDS; round++) {
     await openAppStore(`${root}-${round}`);
-    const clientTime = await time(() => new Server().getAllProducts(0));
+    const clientTime = await time(() => getAllProducts(0));
     if (Store.box('AllProducts').length !== 2 + 2 * COUNT)
       throw new Error('the catalogue was not stored whole');
     await Store.deleteFromDisk();

@@ -9,11 +9,11 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
 import { openAppStore } from './core/records/openAppStore';
-import { Server } from './core/rest/Server';
+import { getCity, getProvince } from './core/rest/account';
 import { setUpdatePrompt } from './core/rest/app';
 import { setLogoutPrompt, showUpdateDialog } from './core/ui/appDialogs';
 import { showLogoutDialog } from './shell/drawer/logout';
-import { setProfileLookupFactory } from './core/records';
+import { setProfileLookup } from './core/records';
 import { registerAppRoot } from './platform/exitApp';
 import { Store } from './core/store';
 import { ThemeConfig } from './core/theme/ThemeConfig';
@@ -45,7 +45,7 @@ installAnimationTimeFactor();
 
 const root = createRoot(document.getElementById('root')!);
 registerAppRoot(root);
-setProfileLookupFactory(() => new Server());
+setProfileLookup({ getProvince, getCity });
 setUpdatePrompt(showUpdateDialog);
 setLogoutPrompt(showLogoutDialog);
 

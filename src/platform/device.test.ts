@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ on: false, info: { manufacturer: 'samsung', model: 'SM-A515F' } }));
+const native = vi.hoisted(() => ({ on: false }));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>();
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.on } };
 });
-vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => native.info } }));
 
 const { browserName, deviceInfo } = await import('./device');
-const { Server } = await import('../core/rest/Server');
-const { Prefs } = await import('./preferences');
 
 afterEach(() => {
   native.on = false;
@@ -43,16 +40,5 @@ describe('device information', () => {
 
   it('in the browser the brand is "Web" and the model the browser', async () => {
     expect(await deviceInfo()).toEqual({ brand: 'Web', model: 'jsdom' });
-  });
-
-  it.each([
-    [{ manufacturer: 'samsung', model: 'SM-A515F' }, 'samsung/SM-A515F'],
-    [{ manufacturer: '', model: 'Pixel 7' }, 'unknown/Pixel 7'],
-    [{ manufacturer: 'شیائومی', model: 'Redmi\nNote 12' }, 'unknown/Redmi Note 12'],
-  ])('getContent stores brand "/" model of %o as %s', async (info, stored) => {
-    native.on = true;
-    native.info = info;
-    await new Server().getContent();
-    expect(await Prefs.getString('user-agent')).toBe(stored);
   });
 });

@@ -11,7 +11,6 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const { connectivity } = await import('./network');
-const { Server } = await import('../core/rest/Server');
 
 afterEach(() => {
   native.on = false;
@@ -20,15 +19,14 @@ afterEach(() => {
 
 describe('connectivity', () => {
   it.each([
-    ['wifi', 'wifi', true],
-    ['cellular', 'mobile', true],
-    ['none', 'none', false],
-    ['unknown', 'none', false],
-  ])('on the device, a %s link is %s (online: %s)', async (type, expected, online) => {
+    ['wifi', 'wifi'],
+    ['cellular', 'mobile'],
+    ['none', 'none'],
+    ['unknown', 'none'],
+  ])('on the device, a %s link is %s', async (type, expected) => {
     native.on = true;
     native.type = type;
     expect(await connectivity()).toBe(expected);
-    expect(await new Server().checkConnectionInternet()).toBe(online);
   });
 
   it.each([

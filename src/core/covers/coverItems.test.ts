@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../settings/Constants';
+import { apiHost } from '../settings/settings';
 import { coverUrl, indexedItems } from './coverItems';
 
 const item = (id: number) => ({
@@ -20,7 +20,7 @@ describe('home lists', () => {
     // A numeric id becomes its text; a missing detail id and cover are empty.
     expect(cards[1].item).toMatchObject({ productDetailId: '', moviePosterRoute: null });
     expect(coverUrl(cards[1].item)).toBeNull();
-    expect(coverUrl(cards[0].item)).toBe(Constants.swagger_url_porde + '/c/1.png');
+    expect(coverUrl(cards[0].item)).toBe(apiHost + '/c/1.png');
   });
 
   it('a repeated product keeps both of its places', () => {

@@ -1,4 +1,4 @@
-import { Constants } from '../settings/Constants';
+import { apiHost } from '../settings/settings';
 import { onApiHost } from '../helpers/hostAddress';
 import { isMap } from '../helpers/isMap';
 
@@ -60,5 +60,5 @@ export function indexedItems(list: unknown, cap = Infinity): IndexedItem[] {
 
 /** The cover's address on the image host; null (the no-book picture) when the path names no picture there. */
 export function coverUrl(item: CoverItem): string | null {
-  return onApiHost(Constants.swagger_url_porde, item.moviePosterRoute);
+  return onApiHost(apiHost, item.moviePosterRoute);
 }

@@ -8,17 +8,18 @@ export interface ProfileLookup {
   getCity(provinceId: number): Promise<unknown>;
 }
 
-let lookupFactory: (() => ProfileLookup) | null = null;
+let configuredLookup: ProfileLookup | null = null;
 
-/** Sets how `getProfileData` makes a lookup when none is passed; it makes a fresh one per request. */
-export function setProfileLookupFactory(factory: (() => ProfileLookup) | null): void {
-  lookupFactory = factory;
+/** Sets the lookup `getProfileData` uses when none is passed. */
+export function setProfileLookup(lookup: ProfileLookup | null): void {
+  configuredLookup = lookup;
 }
 
-function freshLookup(given: ProfileLookup | undefined): ProfileLookup {
+function lookupFor(given: ProfileLookup | undefined): ProfileLookup {
   if (given) return given;
-  if (!lookupFactory) throw new Error('Dbprofile.getProfileData: no province and city lookup is configured');
-  return lookupFactory();
+  if (!configuredLookup)
+    throw new Error('Dbprofile.getProfileData: no province and city lookup is configured');
+  return configuredLookup;
 }
 
 /** The "title" of the last entry whose "key1" is `id` written as decimal text; `found` when none matches. */
@@ -108,7 +109,7 @@ export class Dbprofile {
   ): Promise<Dbprofile> {
     const isMap = json !== null && json !== undefined && typeof json === 'object';
     if (isMap && json.provinceId == null) return Dbprofile.filled(json, '', '');
-    const provinces = await freshLookup(lookup).getProvince();
+    const provinces = await lookupFor(lookup).getProvince();
     if (!isMap) throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
     const provinceId = json.provinceId;
     if (!Number.isInteger(provinceId)) {
@@ -116,7 +117,7 @@ export class Dbprofile {
     }
     const province = titleOf(provinces, provinceId, '', 'province');
     if (json.cityId == null) return Dbprofile.filled(json, province, '');
-    const cities = await freshLookup(lookup).getCity(provinceId as number);
+    const cities = await lookupFor(lookup).getCity(provinceId as number);
     return Dbprofile.fromJson(json, province, titleOf(cities, json.cityId, '', 'city'));
   }
 

@@ -1,4 +1,4 @@
 export { Book, type BookFields } from './Book';
-export { Dbprofile, setProfileLookupFactory } from './Dbprofile';
+export { Dbprofile, setProfileLookup } from './Dbprofile';
 export { Database } from './Database';
 export { BookAdapter, DbprofileAdapter, DatabaseAdapter } from './adapters';

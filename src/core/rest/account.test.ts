@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { Prefs } from '../../platform/preferences';
-import { Server } from './Server';
 import { startFakeServer } from '../../testing/fakeServer';
+import { getCity, getProvince, logout, sendProfileData } from './account';
+import { checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 
@@ -13,22 +14,22 @@ const signedIn = () => fake.signInStored();
 
 describe('provinces and cities', () => {
   it('give the answer\'s "data" after 200, nothing otherwise', async () => {
-    expect(await new Server().getProvince()).toEqual(fixture.provinces);
-    expect(await new Server().getCity(8)).toEqual(fixture.cities[8]);
-    expect(await new Server().getCity('4')).toEqual(fixture.cities[4]);
+    expect(await getProvince()).toEqual(fixture.provinces);
+    expect(await getCity(8)).toEqual(fixture.cities[8]);
+    expect(await getCity('4')).toEqual(fixture.cities[4]);
     fake.server.setAnswer('GET', api('root/base_data/getProvince/'), { status: 500, body: 'down' });
-    expect(await new Server().getProvince()).toBeNull();
+    expect(await getProvince()).toBeNull();
   });
 
   it('getCity(12) asks for root/base_data/getCityByProviceId/12/', async () => {
-    await new Server().getCity(12);
+    await getCity(12);
     expect(fake.only().path).toBe(api('root/base_data/getCityByProviceId/12/'));
   });
 
   it.each([[-1], [1.5], [Number.NaN], ['12a'], [''], ['1/2'], [' 7'], [null]])(
     'a province id %s that is not a whole number sends nothing and fails',
     async (id) => {
-      await expect(new Server().getCity(id as number)).rejects.toThrow(TypeError);
+      await expect(getCity(id as number)).rejects.toThrow(TypeError);
       expect(fake.server.log).toHaveLength(0);
     },
   );
@@ -37,7 +38,7 @@ describe('provinces and cities', () => {
 describe('profile and sign-out', () => {
   it('the profile goes out as JSON and the answer comes back', async () => {
     await signedIn();
-    const answer = await new Server().sendProfileData({ firstname: 'مریم', cityId: 802 });
+    const answer = await sendProfileData({ firstname: 'مریم', cityId: 802 });
     expect(answer).toMatchObject({ code: '00000000' });
     expect(fake.world().users.get(fixture.FIXTURE_USER.username)?.profile).toMatchObject({
       firstname: 'مریم',
@@ -47,28 +48,28 @@ describe('profile and sign-out', () => {
 
   it('a profile answer that is not a map fails', async () => {
     fake.server.setAnswer('PUT', api('customer/users/'), { status: 200, body: ['ok'] });
-    await expect(new Server().sendProfileData({})).rejects.toThrow(TypeError);
+    await expect(sendProfileData({})).rejects.toThrow(TypeError);
   });
 
   it('logout gives the answer after 200 and keeps the token; the server ends the session', async () => {
     const t = await signedIn();
-    const answer = await new Server().logout(t);
+    const answer = await logout();
     expect(answer?.statusCode).toBe(200);
     expect(JSON.parse(answer!.body)).toMatchObject({ code: '00000000' });
     expect(await token()).toBe(t);
-    expect(await new Server().checkPaymentStatus('1')).toMatchObject({ code: '401' });
+    expect(await checkPaymentStatus('1')).toMatchObject({ code: '401' });
   });
 
   it('logout after a 500 answer with a JSON body gives nothing and leaves every preference', async () => {
     await Prefs.setString('user.api_token', 'old');
     await Prefs.setString('user.phone', '989121234567');
     fake.server.setAnswer('PUT', api('customer/users/logout/'), { status: 500, body: { msg: 'x' } });
-    expect(await new Server().logout('old')).toBeNull();
+    expect(await logout()).toBeNull();
     expect([await token(), await Prefs.getString('user.phone')]).toEqual(['old', '989121234567']);
   });
 
   it('logout fails on an answer that is not JSON', async () => {
     fake.server.setAnswer('PUT', api('customer/users/logout/'), { status: 200, body: '' });
-    await expect(new Server().logout('old')).rejects.toThrow(/not JSON/);
+    await expect(logout()).rejects.toThrow(/not JSON/);
   });
 });

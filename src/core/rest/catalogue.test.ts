@@ -3,8 +3,15 @@ import * as fixture from '../../../fake-server/fixture.mjs';
 import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
-import { Server } from './Server';
 import { startFakeServer } from '../../testing/fakeServer';
+import {
+  getAllProducts,
+  getAllProductsSignedIn,
+  getBanner,
+  getCategories,
+  getSlider,
+  getTopProducts,
+} from './catalogue';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());
@@ -33,12 +40,12 @@ function contents(name: string): Record<string, unknown> {
 
 async function seedCatalogue() {
   answerList(0, { data: [item('1'), item('2')], lastUpdate: 100 });
-  await new Server().getAllProducts(0);
+  await getAllProducts(0);
 }
 
 describe('the whole product list', () => {
   it('stores the raw list, "lastUpdate", a Book per id and each item\'s categories', async () => {
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     const box = Store.box('AllProducts');
     expect(box.get('AllProducts')).toEqual(fixture.products);
     expect(box.get('lastUpdate')).toBe(fixture.LAST_UPDATE);
@@ -60,7 +67,7 @@ describe('the whole product list', () => {
       contentType: 'application/json',
       body: JSON.stringify({ data: [item('7', { title: 'روانشناسی بازار' })], lastUpdate: 1 }),
     });
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     expect((Store.box('AllProducts').get('7') as Book).title).toBe('روانشناسی بازار');
   });
 
@@ -78,7 +85,7 @@ describe('the whole product list', () => {
   ])('%s', async (_what, lastUpdate, expected) => {
     await seedCatalogue();
     answerList(lastUpdate, { data: [], lastUpdate: 200 });
-    await new Server().getAllProducts(lastUpdate);
+    await getAllProducts(lastUpdate);
     expect(contents('AllProducts')).toMatchObject(expected);
     expect(Store.box('AllProducts').get('1')).toBeInstanceOf(Book);
   });
@@ -89,7 +96,7 @@ describe('the whole product list', () => {
       data: [item('2', { title: 'first' }, ['a']), item('3'), item('2', { title: 'last' }, ['b'])],
       lastUpdate: 300,
     });
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     const box = Store.box('AllProducts');
     expect((box.get('AllProducts') as unknown[]).length).toBe(3);
     expect((box.get('2') as Book).title).toBe('last');
@@ -112,7 +119,7 @@ describe('the whole product list', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const good = Array.from({ length: 20 }, (_, i) => item(String(10 + i)));
     answerList(100, { data: [good[0], bad, ...good.slice(1)], lastUpdate: 500 });
-    await new Server().getAllProducts(100);
+    await getAllProducts(100);
     const box = Store.box('AllProducts');
     expect(box.get('AllProducts')).toEqual(good);
     expect(box.get('lastUpdate')).toBe(500);
@@ -126,7 +133,7 @@ describe('the whole product list', () => {
   it('an item without "productData" still prints its own line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answerList(0, { data: [{ categories: [] }, item('5')], lastUpdate: 1 });
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     expect(log).toHaveBeenCalledWith('in else Book from json');
     expect(Store.box('AllProducts').keys().sort()).toEqual(['5', 'AllProducts', 'Category:5', 'lastUpdate']);
   });
@@ -136,7 +143,7 @@ describe('the whole product list', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const before = contents('AllProducts');
     answerList(0, { data: [item('3', { price: '1' }), 'oops'], lastUpdate: 500 });
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     expect(contents('AllProducts')).toEqual(before);
   });
 
@@ -148,7 +155,7 @@ describe('the whole product list', () => {
     await seedCatalogue();
     const before = contents('AllProducts');
     answerList(100, body);
-    await expect(new Server().getAllProducts(100)).rejects.toThrow(TypeError);
+    await expect(getAllProducts(100)).rejects.toThrow(TypeError);
     expect(contents('AllProducts')).toEqual(before);
   });
 
@@ -160,7 +167,7 @@ describe('the whole product list', () => {
     await seedCatalogue();
     const before = contents('AllProducts');
     fake.server.setAnswer('GET', api(LIST + '100'), answer);
-    await expect(new Server().getAllProducts(100)).rejects.toThrow(Error);
+    await expect(getAllProducts(100)).rejects.toThrow(Error);
     expect(contents('AllProducts')).toEqual(before);
   });
 
@@ -168,14 +175,14 @@ describe('the whole product list', () => {
     const token = fake.signIn();
     fake.world().purchases.set(fixture.FIXTURE_USER.username, new Set(['1002']));
     await Prefs.setString('user.api_token', token);
-    await new Server().getAllProductsloged(0);
+    await getAllProductsSignedIn(0);
     expect((Store.box('AllProducts').get('1002') as Book).isMyPurchase).toBe(1);
     expect((Store.box('AllProducts').get('1001') as Book).isMyPurchase).toBeNull();
     expect(await Prefs.getString('user.api_token')).toBe(token);
 
     const before = contents('AllProducts');
     await Prefs.setString('user.api_token', 'stale');
-    await new Server().getAllProductsloged(0);
+    await getAllProductsSignedIn(0);
     expect(await Prefs.getString('user.api_token')).toBeNull();
     expect(contents('AllProducts')).toEqual(before);
   });
@@ -183,13 +190,7 @@ describe('the whole product list', () => {
 
 describe('home lists, slider, banners and categories', () => {
   it('store their answers under the keys the home page reads, each with its "lastUpdate"', async () => {
-    const server = new Server();
-    const answers = await Promise.all([
-      server.getTopProducts(0),
-      server.getBanner(0),
-      server.getSlider(0),
-      server.getCategories(0),
-    ]);
+    const answers = await Promise.all([getTopProducts(), getBanner(0), getSlider(0), getCategories(0)]);
     expect(answers.every((a) => a !== null && 'data' in a)).toBe(true);
     expect(contents('TopProducts')).toEqual({
       TopProducts: fixture.topProducts,
@@ -208,17 +209,17 @@ describe('home lists, slider, banners and categories', () => {
       status: 200,
       body: { data: [], lastUpdate: 42 },
     });
-    await new Server().getTopProducts(0);
-    await new Server().getSlider(0);
+    await getTopProducts();
+    await getSlider(0);
     expect(Store.box('TopProducts').get('lastUpdate')).toBe(42);
   });
 
   it.each([
-    ['getTopProducts', 'root/product/getTopProducts', () => new Server().getTopProducts(0)],
-    ['getBanner', 'root/product/get_banner/0', () => new Server().getBanner(0)],
-    ['getSlider', 'root/product/get_slider/0/', () => new Server().getSlider(0)],
-    ['getCategories', 'root/categories/getCategoriesForMobile/', () => new Server().getCategories(0)],
-    ['getAllProducts', LIST + '0', () => new Server().getAllProducts(0)],
+    ['getTopProducts', 'root/product/getTopProducts', () => getTopProducts()],
+    ['getBanner', 'root/product/get_banner/0', () => getBanner(0)],
+    ['getSlider', 'root/product/get_slider/0/', () => getSlider(0)],
+    ['getCategories', 'root/categories/getCategoriesForMobile/', () => getCategories(0)],
+    ['getAllProducts', LIST + '0', () => getAllProducts(0)],
   ] as [string, string, () => Promise<unknown>][])(
     '%s: a non-200 answer gives nothing and stores nothing',
     async (_name, path, call) => {
@@ -233,7 +234,7 @@ describe('home lists, slider, banners and categories', () => {
       status: 200,
       body: { data: null, lastUpdate: 3 },
     });
-    expect(await new Server().getTopProducts(0)).toEqual({ data: null, lastUpdate: 3 });
+    expect(await getTopProducts()).toEqual({ data: null, lastUpdate: 3 });
     expect(Store.box('TopProducts').length).toBe(0);
   });
 
@@ -242,7 +243,7 @@ describe('home lists, slider, banners and categories', () => {
       status: 200,
       body: { data: [], lastUpdate: 3 },
     });
-    await expect(new Server().getBanner(0)).rejects.toThrow(TypeError);
+    await expect(getBanner(0)).rejects.toThrow(TypeError);
     expect(Store.box('TopProducts').length).toBe(0);
   });
 
@@ -250,79 +251,48 @@ describe('home lists, slider, banners and categories', () => {
     [0, { Categories: [], lastUpdate: 7 }, true],
     [5, { Categories: fixture.categories, lastUpdate: fixture.LAST_UPDATE }, false],
   ])('categories: an empty tree asked for with %s', async (lastUpdate, expected, answered) => {
-    await new Server().getCategories(0);
+    await getCategories(0);
     fake.server.setAnswer('GET', api('root/categories/getCategoriesForMobile/'), {
       status: 200,
       body: { data: [], lastUpdate: 7 },
     });
-    const answer = await new Server().getCategories(lastUpdate);
+    const answer = await getCategories(lastUpdate);
     expect(answer !== null).toBe(answered);
     expect(contents('Categories')).toEqual(expected);
   });
 
   // A 200 answer of the wrong shape must not replace what the home page and the category page show.
   it.each([
-    [
-      'home lists that are a text',
-      'root/product/getTopProducts',
-      { data: 'oops' },
-      () => new Server().getTopProducts(0),
-    ],
-    [
-      'home lists without any list',
-      'root/product/getTopProducts',
-      { data: {} },
-      () => new Server().getTopProducts(0),
-    ],
+    ['home lists that are a text', 'root/product/getTopProducts', { data: 'oops' }, () => getTopProducts()],
+    ['home lists without any list', 'root/product/getTopProducts', { data: {} }, () => getTopProducts()],
     [
       'a home list that is not a list',
       'root/product/getTopProducts',
       { data: { getNewProduct: 'x' } },
-      () => new Server().getTopProducts(0),
+      () => getTopProducts(),
     ],
-    [
-      'home lists that are a list',
-      'root/product/getTopProducts',
-      { data: [null] },
-      () => new Server().getTopProducts(0),
-    ],
-    ['slides that are a map', 'root/product/get_banner/0', { data: [{}] }, () => new Server().getBanner(0)],
-    ['slides that are null', 'root/product/get_banner/0', { data: [null] }, () => new Server().getBanner(0)],
-    ['banners that are a map', 'root/product/get_slider/0/', { data: {} }, () => new Server().getSlider(0)],
-    [
-      'banners of nothing but null',
-      'root/product/get_slider/0/',
-      { data: [null] },
-      () => new Server().getSlider(0),
-    ],
-    [
-      'banners that are texts',
-      'root/product/get_slider/0/',
-      { data: ['a.png'] },
-      () => new Server().getSlider(0),
-    ],
+    ['home lists that are a list', 'root/product/getTopProducts', { data: [null] }, () => getTopProducts()],
+    ['slides that are a map', 'root/product/get_banner/0', { data: [{}] }, () => getBanner(0)],
+    ['slides that are null', 'root/product/get_banner/0', { data: [null] }, () => getBanner(0)],
+    ['banners that are a map', 'root/product/get_slider/0/', { data: {} }, () => getSlider(0)],
+    ['banners of nothing but null', 'root/product/get_slider/0/', { data: [null] }, () => getSlider(0)],
+    ['banners that are texts', 'root/product/get_slider/0/', { data: ['a.png'] }, () => getSlider(0)],
     [
       'categories that are a map',
       'root/categories/getCategoriesForMobile/',
       { data: {} },
-      () => new Server().getCategories(0),
+      () => getCategories(0),
     ],
     [
       'categories of nothing but null',
       'root/categories/getCategoriesForMobile/',
       { data: [null] },
-      () => new Server().getCategories(0),
+      () => getCategories(0),
     ],
   ] as [string, string, Record<string, unknown>, () => Promise<unknown>][])(
     '%s fail the call and keep what was stored',
     async (_what, path, body, call) => {
-      const server = new Server();
-      await Promise.all([
-        server.getTopProducts(0),
-        server.getBanner(0),
-        server.getSlider(0),
-        server.getCategories(0),
-      ]);
+      await Promise.all([getTopProducts(), getBanner(0), getSlider(0), getCategories(0)]);
       const before = { top: contents('TopProducts'), categories: contents('Categories') };
       fake.server.setAnswer('GET', api(path), { status: 200, body: { ...body, lastUpdate: 9 } });
       await expect(call()).rejects.toThrow(TypeError);
@@ -350,7 +320,7 @@ describe('home lists, slider, banners and categories', () => {
     '%s is stored',
     async (_what, path, body, key, stored) => {
       fake.server.setAnswer('GET', api(path), { status: 200, body: { ...body, lastUpdate: 9 } });
-      await (path.includes('slider') ? new Server().getSlider(0) : new Server().getTopProducts(0));
+      await (path.includes('slider') ? getSlider(0) : getTopProducts());
       expect(Store.box('TopProducts').get(key)).toEqual(stored);
     },
   );

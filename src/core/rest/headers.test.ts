@@ -1,9 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { Prefs } from '../../platform/preferences';
-import { AuthService } from './AuthService';
-import { Server } from './Server';
 import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
 import { aBook } from '../../testing/aBook';
+import { getCity, getProvince, logout, sendProfileData } from './account';
+import { checkVersion, storeDeviceDescription } from './app';
+import { login, register, resetPassword, sendVerifyCode, verifyCode } from './auth';
+import {
+  getAllProducts,
+  getAllProductsSignedIn,
+  getBanner,
+  getCategories,
+  getSlider,
+  getTopProducts,
+} from './catalogue';
+import {
+  addComment,
+  bookFileLocation,
+  bookmarkCount,
+  getComments,
+  getSimilar,
+  rateProduct,
+  toggleBookmark,
+  toggleLike,
+} from './product';
+import { buyProduct, checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 
@@ -35,7 +55,7 @@ type Row = [
 const rows: Row[] = [
   [
     'versionChecker',
-    () => new Server().versionChecker(null, '1.3.4', ignore),
+    () => checkVersion('1.3.4', ignore),
     'POST',
     'root/base_data/versionManagement/',
     [accept, ['Content-Type', FORM]],
@@ -43,7 +63,7 @@ const rows: Row[] = [
   ],
   [
     'getAllProducts',
-    () => new Server().getAllProducts(0),
+    () => getAllProducts(0),
     'GET',
     'root/product/getProductsWithAllDetails/0',
     [accept],
@@ -51,65 +71,30 @@ const rows: Row[] = [
   ],
   [
     'getAllProductsloged',
-    () => new Server().getAllProductsloged(1766700000000),
+    () => getAllProductsSignedIn(1766700000000),
     'GET',
     'root/product/getProductsWithAllDetails/1766700000000',
     signedIn(),
     '',
   ],
-  [
-    'getTopProducts',
-    () => new Server().getTopProducts(55),
-    'GET',
-    'root/product/getTopProducts',
-    [accept],
-    '',
-  ],
-  [
-    'getCategories',
-    () => new Server().getCategories(55),
-    'GET',
-    'root/categories/getCategoriesForMobile/',
-    [accept],
-    '',
-  ],
-  ['getBanner', () => new Server().getBanner(0), 'GET', 'root/product/get_banner/0', [accept], ''],
-  ['getSlider', () => new Server().getSlider(0), 'GET', 'root/product/get_slider/0/', [accept], ''],
-  [
-    'getMySimilar',
-    () => new Server().getMySimilar('1001'),
-    'GET',
-    'root/product/1001/getMySimilar/',
-    [accept],
-    '',
-  ],
+  ['getTopProducts', () => getTopProducts(), 'GET', 'root/product/getTopProducts', [accept], ''],
+  ['getCategories', () => getCategories(55), 'GET', 'root/categories/getCategoriesForMobile/', [accept], ''],
+  ['getBanner', () => getBanner(0), 'GET', 'root/product/get_banner/0', [accept], ''],
+  ['getSlider', () => getSlider(0), 'GET', 'root/product/get_slider/0/', [accept], ''],
+  ['getMySimilar', () => getSimilar('1001'), 'GET', 'root/product/1001/getMySimilar/', [accept], ''],
   [
     'getComments',
-    () => new Server().getComments('d1001'),
+    () => getComments('d1001'),
     'GET',
     'root/product_details/getCommentsByProductDetails/d1001/',
     [accept, ['Content-Type', FORM]],
     '',
   ],
-  [
-    'getProvince',
-    () => new Server().getProvince(),
-    'GET',
-    'root/base_data/getProvince/',
-    [['Accept', JSON_TYPE]],
-    '',
-  ],
-  [
-    'getCity',
-    () => new Server().getCity(12),
-    'GET',
-    'root/base_data/getCityByProviceId/12/',
-    [['Accept', JSON_TYPE]],
-    '',
-  ],
+  ['getProvince', () => getProvince(), 'GET', 'root/base_data/getProvince/', [['Accept', JSON_TYPE]], ''],
+  ['getCity', () => getCity(12), 'GET', 'root/base_data/getCityByProviceId/12/', [['Accept', JSON_TYPE]], ''],
   [
     'isMyFavorite',
-    () => new Server().isMyFavorite('1001'),
+    () => bookmarkCount('1001'),
     'GET',
     'customer/product/1001/isMyFavorite/',
     signedIn(FORM),
@@ -117,7 +102,7 @@ const rows: Row[] = [
   ],
   [
     'setFavoriteToggle',
-    () => new Server().setFavoriteToggle('1001'),
+    () => toggleBookmark('1001'),
     'POST',
     'customer/product/setFavoriteToggle/1001',
     signedIn(FORM),
@@ -125,7 +110,7 @@ const rows: Row[] = [
   ],
   [
     'setToggleLike',
-    () => new Server().setToggleLike('d1001'),
+    () => toggleLike('d1001'),
     'POST',
     'customer/product_details/setToggleLike/d1001',
     signedIn(FORM),
@@ -133,7 +118,7 @@ const rows: Row[] = [
   ],
   [
     'setProductRate',
-    () => new Server().setProductRate('1001', { score: '4.5' }),
+    () => rateProduct('1001', { score: '4.5' }),
     'POST',
     'customer/product/setRates/1001',
     signedIn(FORM),
@@ -141,8 +126,7 @@ const rows: Row[] = [
   ],
   [
     'addComments',
-    () =>
-      new Server().addComments('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
+    () => addComment('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
     'POST',
     'customer/product_details/d1001/addComment/',
     signedIn(FORM),
@@ -150,7 +134,7 @@ const rows: Row[] = [
   ],
   [
     'syncsys',
-    () => new Server().syncsys({ pId: '1001' }),
+    () => bookFileLocation({ pId: '1001' }),
     'POST',
     'customer/product_details/syncsys',
     signedIn(FORM),
@@ -158,7 +142,7 @@ const rows: Row[] = [
   ],
   [
     'buyProduct',
-    () => new Server().buyProduct([aBook()], ''),
+    () => buyProduct([aBook()], ''),
     'POST',
     'customer/product/buyProduct/',
     signedIn(JSON_TYPE),
@@ -166,7 +150,7 @@ const rows: Row[] = [
   ],
   [
     'checkPaymentStatus',
-    () => new Server().checkPaymentStatus('5001'),
+    () => checkPaymentStatus('5001'),
     'GET',
     'customer/product/getInvoiceStatusById/5001',
     signedIn(),
@@ -174,16 +158,16 @@ const rows: Row[] = [
   ],
   [
     'sendProfileData',
-    () => new Server().sendProfileData({ firstname: 'سارا', cityId: 801 }),
+    () => sendProfileData({ firstname: 'سارا', cityId: 801 }),
     'PUT',
     'customer/users/',
     signedIn(JSON_TYPE),
     '{"firstname":"سارا","cityId":801}',
   ],
-  ['logout', () => new Server().logout(TOKEN), 'PUT', 'customer/users/logout/', signedIn(JSON_TYPE), ''],
+  ['logout', () => logout(), 'PUT', 'customer/users/logout/', signedIn(JSON_TYPE), ''],
   [
     'sendDataToLogin',
-    () => new AuthService().sendDataToLogin({ username: '989121234567', password: '123456' }),
+    () => login({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/login',
     [accept, ['Content-Type', JSON_TYPE]],
@@ -191,7 +175,7 @@ const rows: Row[] = [
   ],
   [
     'sendDataToRegister',
-    () => new AuthService().sendDataToRegister({ username: '989121234567', password: '123456' }),
+    () => register({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/register',
     [accept, ['Content-Type', FORM]],
@@ -199,7 +183,7 @@ const rows: Row[] = [
   ],
   [
     'resetPassword',
-    () => new AuthService().resetPassword({ username: '989121234567', newPass: 'abcdef', code: '654321' }),
+    () => resetPassword({ username: '989121234567', newPass: 'abcdef', code: '654321' }),
     'PUT',
     'admin/users/resetPass',
     [accept, ['Content-Type', FORM]],
@@ -207,7 +191,7 @@ const rows: Row[] = [
   ],
   [
     'sendVerifyCode',
-    () => new AuthService().sendVerifyCode({ username: '989121234567' }),
+    () => sendVerifyCode({ username: '989121234567' }),
     'POST',
     'admin/users/sendVerifyCode',
     [accept, ['Content-Type', FORM]],
@@ -215,7 +199,7 @@ const rows: Row[] = [
   ],
   [
     'registerVerifyCode',
-    () => new AuthService().registerVerifyCode({ username: '989121234567', code: '654321' }),
+    () => verifyCode({ username: '989121234567', code: '654321' }),
     'POST',
     'admin/users/verifyCode',
     [accept, ['Content-Type', FORM]],
@@ -223,7 +207,7 @@ const rows: Row[] = [
   ],
 ];
 
-describe('every request of Server and AuthService', () => {
+describe('every request of the REST and account clients', () => {
   it.each(rows)(
     '%s: verb, path, headers in order and body',
     async (_name, call, method, path, headers, body) => {
@@ -241,9 +225,9 @@ describe('every request of Server and AuthService', () => {
 
 describe('signed-in headers', () => {
   it.each([
-    ['plain', () => new Server().checkPaymentStatus('5001'), []],
-    ['form', () => new Server().setProductRate('1001', { score: '3' }), [['Content-Type', FORM]]],
-    ['JSON', () => new Server().logout(null), [['Content-Type', JSON_TYPE]]],
+    ['plain', () => checkPaymentStatus('5001'), []],
+    ['form', () => rateProduct('1001', { score: '3' }), [['Content-Type', FORM]]],
+    ['JSON', () => logout(), [['Content-Type', JSON_TYPE]]],
   ] as [string, () => Promise<unknown>, [string, string][]][])(
     '%s: with nothing stored, the token and the device description go out as "null"',
     async (_kind, call, contentType) => {
@@ -260,18 +244,18 @@ describe('signed-in headers', () => {
   it('reads the token when the request is built: the next request sends the rotated one', async () => {
     const token = fake.signIn();
     await Prefs.setString('user.api_token', token);
-    await new Server().setFavoriteToggle('1001');
+    await toggleBookmark('1001');
     const rotated = await Prefs.getString('user.api_token');
-    await new Server().setFavoriteToggle('1001');
+    await toggleBookmark('1001');
     const sent = fake.server.log.map((e) => e.headers.find(([n]) => n === 'authorization')?.[1]);
     expect(rotated).not.toBe(token);
     expect(sent).toEqual([token, rotated]);
   });
 
   it('sends the device description that getContent stored, brand "/" model', async () => {
-    await new Server().getContent();
+    await storeDeviceDescription();
     expect(await Prefs.getString('user-agent')).toBe('Web/jsdom');
-    await new Server().checkPaymentStatus('5001');
+    await checkPaymentStatus('5001');
     expect(clientHeaders(fake.only()).at(-1)).toEqual(['user-agent', 'Web/jsdom']);
   });
 });

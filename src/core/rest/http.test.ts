@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { createFakeServer } from '../../../fake-server/server.mjs';
 import { Prefs } from '../../platform/preferences';
-import { AuthService } from './AuthService';
-import { Server } from './Server';
 import { REQUEST_TIMEOUT_MS, baseUrl, send, setApiHost, type Body, type HeaderList } from './http';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
+import { getProvince, logout } from './account';
+import { storeDeviceDescription } from './app';
+import { login } from './auth';
+import { getAllProductsSignedIn, getTopProducts } from './catalogue';
+import { bookFileLocation, getSimilar, rateProduct, toggleBookmark } from './product';
+import { checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());
@@ -34,7 +38,7 @@ describe('decoding an answer', () => {
     ],
   ])('%s', async (_what, contentType, body, text) => {
     fake.server.setAnswer('GET', SIMILAR, { status: 200, contentType, body });
-    expect((await new Server().getMySimilar('1')).data).toBe(text);
+    expect((await getSimilar('1')).data).toBe(text);
   });
 
   it.each([
@@ -43,7 +47,7 @@ describe('decoding an answer', () => {
     ['a cut-off object', Buffer.from('{"data":[1,')],
   ])('%s is not JSON: the call rejects with a clear Error', async (_what, body) => {
     fake.server.setAnswer('GET', SIMILAR, { status: 200, contentType: 'application/json', body });
-    await expect(new Server().getMySimilar('1')).rejects.toThrow('The answer (status 200) is not JSON');
+    await expect(getSimilar('1')).rejects.toThrow('The answer (status 200) is not JSON');
   });
 
   it('a server that cannot be reached rejects with an Error that names neither address nor token', async () => {
@@ -52,7 +56,7 @@ describe('decoding an answer', () => {
     setApiHost(closed.url);
     await closed.close();
     try {
-      const error = await new Server().checkPaymentStatus('5').catch((e: unknown) => e);
+      const error = await checkPaymentStatus('5').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(Error);
       expect((error as Error).message).toBe('The GET request got no answer from the server');
       expect((error as Error).message).not.toContain('secret-token');
@@ -78,7 +82,7 @@ describe('a server that never answers', () => {
       setApiHost(`http://127.0.0.1:${(hanging.address() as AddressInfo).port}`);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        const call = new Server().getTopProducts(0).catch((e: unknown) => e);
+        const call = getTopProducts().catch((e: unknown) => e);
         await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
         let settled = false;
         void call.then(() => (settled = true));
@@ -144,7 +148,7 @@ describe('header values', () => {
     ['a NUL', 'a\u0000b'],
   ])('a stored token with %s is not sent, and the error does not show it', async (_what, value) => {
     await Prefs.setString('user.api_token', value);
-    const error = await new Server().checkPaymentStatus('5').catch((e: unknown) => e);
+    const error = await checkPaymentStatus('5').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).not.toContain(value);
     expect(fake.server.log).toHaveLength(0);
@@ -157,20 +161,20 @@ describe('the console', () => {
       vi.spyOn(console, m),
     );
     const { username, password } = fixture.FIXTURE_USER;
-    const login = await new AuthService().sendDataToLogin({ username, password });
-    await Prefs.setString('user.api_token', String(login?.token));
-    await new Server().getContent();
-    await new Server().getAllProductsloged(0);
-    await new Server().setFavoriteToggle('1001');
-    await new Server().setProductRate('1001', { score: '2' });
-    await new Server().checkPaymentStatus('404');
-    await new Server().getProvince();
+    const signIn = await login({ username, password });
+    await Prefs.setString('user.api_token', String(signIn?.token));
+    await storeDeviceDescription();
+    await getAllProductsSignedIn(0);
+    await toggleBookmark('1001');
+    await rateProduct('1001', { score: '2' });
+    await checkPaymentStatus('404');
+    await getProvince();
     fake.server.setAnswer('POST', '/api/v1.0/customer/product_details/syncsys', {
       status: 401,
       body: 'nope',
     });
-    await new Server().syncsys({ pId: '1001' }).catch(() => {});
-    await new Server().logout(null);
+    await bookFileLocation({ pId: '1001' }).catch(() => {});
+    await logout();
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });

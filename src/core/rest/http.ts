@@ -1,4 +1,4 @@
-import { Constants } from '../settings/Constants';
+import { apiBase, apiHost } from '../settings/settings';
 import { isMap as isPlainMap } from '../helpers/isMap';
 
 /** A value as JSON.parse gives it. */
@@ -51,12 +51,12 @@ export function setApiHost(host: string | null): void {
 
 /** The API base address, ending in "/api/v1.0/". */
 export function baseUrl(): string {
-  return hostOverride === null ? Constants.base_url : hostOverride + '/api/v1.0/';
+  return hostOverride === null ? apiBase : hostOverride + '/api/v1.0/';
 }
 
 /** The API host without a trailing slash. */
 export function hostUrl(): string {
-  return hostOverride ?? Constants.swagger_url_porde;
+  return hostOverride ?? apiHost;
 }
 
 /** A variable path segment: an id can never add a segment, a query or a fragment. */

@@ -3,9 +3,20 @@ import * as fixture from '../../../fake-server/fixture.mjs';
 import { Book } from '../records';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
-import { Server } from './Server';
 import { startFakeServer } from '../../testing/fakeServer';
 import { aBook } from '../../testing/aBook';
+import {
+  addComment,
+  bookFileLocation,
+  bookmarkCount,
+  getComments,
+  getSimilar,
+  rateProduct,
+  rateProductAnswer,
+  toggleBookmark,
+  toggleLike,
+} from './product';
+import { checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 
@@ -16,8 +27,8 @@ const signedIn = () => fake.signInStored();
 
 describe('similar products and comments', () => {
   it('store the answer\'s "data" under the id and give the whole answer', async () => {
-    const similar = await new Server().getMySimilar('1001');
-    const comments = await new Server().getComments('d1002');
+    const similar = await getSimilar('1001');
+    const comments = await getComments('d1002');
     expect(similar.data).toEqual(fixture.similarTo('1001'));
     expect(Store.box('Similar').get('1001')).toEqual(fixture.similarTo('1001'));
     expect(comments.data).toEqual(fixture.commentsFor('d1002'));
@@ -33,8 +44,8 @@ describe('similar products and comments', () => {
       status: 404,
       body: { msg: 'x' },
     });
-    await new Server().getMySimilar('9');
-    expect(await new Server().getComments('d9')).toEqual({ msg: 'x' });
+    await getSimilar('9');
+    expect(await getComments('d9')).toEqual({ msg: 'x' });
     expect(Store.box('Similar').get('9')).toEqual([{ pk_id: '1' }]);
     expect(Store.box('Comment').containsKey('d9')).toBe(true);
     expect(Store.box('Comment').get('d9')).toBeNull();
@@ -48,31 +59,27 @@ describe('similar products and comments', () => {
       status: 200,
       body,
     });
-    await expect(new Server().getComments('d9')).rejects.toThrow();
+    await expect(getComments('d9')).rejects.toThrow();
     expect(Store.box('Comment').length).toBe(0);
   });
 });
 
 describe('variable path segments are encoded', () => {
   it.each([
-    [
-      'getMySimilar',
-      (id: string) => new Server().getMySimilar(id),
-      (e: string) => `root/product/${e}/getMySimilar/`,
-    ],
+    ['getMySimilar', (id: string) => getSimilar(id), (e: string) => `root/product/${e}/getMySimilar/`],
     [
       'setFavoriteToggle',
-      (id: string) => new Server().setFavoriteToggle(id),
+      (id: string) => toggleBookmark(id),
       (e: string) => `customer/product/setFavoriteToggle/${e}`,
     ],
     [
       'checkPaymentStatus',
-      (id: string) => new Server().checkPaymentStatus(id),
+      (id: string) => checkPaymentStatus(id),
       (e: string) => `customer/product/getInvoiceStatusById/${e}`,
     ],
     [
       'addComments',
-      (id: string) => new Server().addComments(id, {}),
+      (id: string) => addComment(id, {}),
       (e: string) => `customer/product_details/${e}/addComment/`,
     ],
   ] as [string, (id: string) => Promise<unknown>, (e: string) => string][])(
@@ -89,13 +96,13 @@ describe('variable path segments are encoded', () => {
 
 describe('a dot segment', () => {
   it.each(['.', '..'])('"%s" as an id sends nothing', async (id) => {
-    await expect((async () => new Server().getComments(id))()).rejects.toThrow(TypeError);
-    await expect((async () => new Server().setFavoriteToggle(id))()).rejects.toThrow(TypeError);
+    await expect((async () => getComments(id))()).rejects.toThrow(TypeError);
+    await expect((async () => toggleBookmark(id))()).rejects.toThrow(TypeError);
     expect(fake.server.log).toHaveLength(0);
   });
 
   it('dots inside an id are only part of it', async () => {
-    await new Server().getComments('..x').catch(() => {});
+    await getComments('..x').catch(() => {});
     expect(fake.only().path).toBe(api('root/product_details/getCommentsByProductDetails/..x/'));
   });
 });
@@ -106,7 +113,7 @@ describe('bookmark state', () => {
     fake.world().favourites.set(fixture.FIXTURE_USER.username, new Set(['1001']));
     const stored = aBook({ title: 'الف', isFavorite: 0 });
     await Store.box('AllProducts').put('1001', stored);
-    expect(await new Server().isMyFavorite('1001')).toBe(1);
+    expect(await bookmarkCount('1001')).toBe(1);
     const book = Store.box('AllProducts').get('1001') as Book;
     expect([book.isFavorite, book.title]).toEqual([1, 'الف']);
     expect(await token()).not.toBe(first);
@@ -114,7 +121,7 @@ describe('bookmark state', () => {
 
   it('after another status gives the answer and leaves the Book', async () => {
     await Store.box('AllProducts').put('1001', aBook({ isFavorite: 1 }));
-    expect(await new Server().isMyFavorite('1001')).toMatchObject({ code: '401' });
+    expect(await bookmarkCount('1001')).toMatchObject({ code: '401' });
     expect((Store.box('AllProducts').get('1001') as Book).isFavorite).toBe(1);
   });
 
@@ -129,21 +136,21 @@ describe('bookmark state', () => {
       headers: { 'new-token': 'n' },
       body,
     });
-    await expect(new Server().isMyFavorite('1001')).rejects.toThrow();
+    await expect(bookmarkCount('1001')).rejects.toThrow();
   });
 });
 
 describe('toggles and rating', () => {
   it('a toggle that the server accepts gives 200 and flips the state on the server', async () => {
     await signedIn();
-    expect(await new Server().setFavoriteToggle('1005')).toBe(200);
-    expect(await new Server().setToggleLike('d1005')).toBe(200);
+    expect(await toggleBookmark('1005')).toBe(200);
+    expect(await toggleLike('d1005')).toBe(200);
     const user = fixture.FIXTURE_USER.username;
     expect([
       fake.world().favourites.get(user)?.has('1005'),
       fake.world().likes.get(user)?.has('d1005'),
     ]).toEqual([true, true]);
-    expect(await new Server().setFavoriteToggle('1005')).toBe(200);
+    expect(await toggleBookmark('1005')).toBe(200);
     expect(fake.world().favourites.get(user)?.has('1005')).toBe(false);
   });
 
@@ -153,7 +160,7 @@ describe('toggles and rating', () => {
       status: 200,
       headers: { 'new-token': 'new' },
     });
-    expect(await new Server().setFavoriteToggle('1')).toBe(200);
+    expect(await toggleBookmark('1')).toBe(200);
     expect(await token()).toBe('new');
   });
 
@@ -163,15 +170,15 @@ describe('toggles and rating', () => {
       status: 404,
       body: { msg: 'نیست' },
     });
-    expect(await new Server().setToggleLike('d1')).toEqual({ msg: 'نیست' });
+    expect(await toggleLike('d1')).toEqual({ msg: 'نیست' });
     expect(await token()).toBe('old');
   });
 
   it('the rating gives the status code and never reads the body', async () => {
     fake.server.setAnswer('POST', api('customer/product/setRates/1'), { status: 200, body: 'not json' });
-    expect(await new Server().setProductRate('1', { score: '4' })).toBe(200);
+    expect(await rateProduct('1', { score: '4' })).toBe(200);
     await Prefs.setString('user.api_token', 'old');
-    expect(await new Server().setProductRate('1001', { score: '4' })).toBe(401);
+    expect(await rateProduct('1001', { score: '4' })).toBe(401);
     expect(await token()).toBe('old');
   });
 
@@ -188,14 +195,12 @@ describe('toggles and rating', () => {
   ])('the rating with its message: %s', async (_case, status, body, msg) => {
     await Prefs.setString('user.api_token', 'old');
     fake.server.setAnswer('POST', api('customer/product/setRates/1'), { status, body });
-    expect(await new Server().setProductRateAnswer('1', { score: '4.0' })).toEqual({ status, msg });
+    expect(await rateProductAnswer('1', { score: '4.0' })).toEqual({ status, msg });
     expect(await token()).toBe('old');
   });
 
   it('a form field that is not a text fails before anything is sent', async () => {
-    await expect(new Server().setProductRate('1', { score: 4 as unknown as string })).rejects.toThrow(
-      TypeError,
-    );
+    await expect(rateProduct('1', { score: 4 as unknown as string })).rejects.toThrow(TypeError);
     expect(fake.server.log).toHaveLength(0);
   });
 });
@@ -203,7 +208,7 @@ describe('toggles and rating', () => {
 describe('comments and the book file', () => {
   it('a new comment reaches the server with its three fields', async () => {
     await signedIn();
-    const answer = await new Server().addComments('d1003', {
+    const answer = await addComment('d1003', {
       fk_commentId: '',
       subject: 'subject',
       description: 'خیلی خوب بود',
@@ -222,8 +227,8 @@ describe('comments and the book file', () => {
   it('syncsys gives the map under "data" inside "data": the path of an owned book', async () => {
     await signedIn();
     fake.world().purchases.set(fixture.FIXTURE_USER.username, new Set(['1001']));
-    expect(await new Server().syncsys({ pId: '1001' })).toEqual({ pile: '/uploads/books/1001.pdf' });
-    expect(await new Server().syncsys({ pId: '1002' })).toBeNull();
+    expect(await bookFileLocation({ pId: '1001' })).toEqual({ pile: '/uploads/books/1001.pdf' });
+    expect(await bookFileLocation({ pId: '1002' })).toBeNull();
   });
 
   it.each([
@@ -233,7 +238,7 @@ describe('comments and the book file', () => {
     ['a 401 without "data"', 401, { msg: 'x' }],
   ])('syncsys with %s fails', async (_what, status, body) => {
     fake.server.setAnswer('POST', api('customer/product_details/syncsys'), { status, body });
-    await expect(new Server().syncsys({ pId: '1' })).rejects.toThrow(TypeError);
+    await expect(bookFileLocation({ pId: '1' })).rejects.toThrow(TypeError);
   });
 
   it('syncsys gives "data"."data" after a 401 too, and removes the token', async () => {
@@ -242,7 +247,7 @@ describe('comments and the book file', () => {
       status: 401,
       body: { data: { data: null } },
     });
-    expect(await new Server().syncsys({ pId: '1' })).toBeNull();
+    expect(await bookFileLocation({ pId: '1' })).toBeNull();
     expect(await token()).toBeNull();
   });
 });

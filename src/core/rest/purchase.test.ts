@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
-import { Server } from './Server';
 import { startFakeServer } from '../../testing/fakeServer';
 import { aBook } from '../../testing/aBook';
+import { buyProduct, checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 afterEach(() => vi.restoreAllMocks());
@@ -17,13 +17,13 @@ interface Bought {
   invoiceData: { invoiceId: string; paymentUrl?: string; totalInvoicePrice: number };
 }
 const buy = async (ids: string[], code: string) =>
-  (await new Server().buyProduct(books(...ids), code)) as unknown as Bought;
+  (await buyProduct(books(...ids), code)) as unknown as Bought;
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 
 async function sentBody(basket: Record<string, unknown>, ids: string[], code: string) {
   await Store.box('SaleBasket').putAll(basket);
   fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status: 401, body: { msg: 'x' } });
-  await new Server().buyProduct(books(...ids), code);
+  await buyProduct(books(...ids), code);
   return fake.only().body;
 }
 
@@ -62,7 +62,7 @@ describe('purchase bodies', () => {
   });
 
   it('a code that is not a text sends nothing and fails', async () => {
-    await expect(new Server().buyProduct(books('1'), null as unknown as string)).rejects.toThrow(TypeError);
+    await expect(buyProduct(books('1'), null as unknown as string)).rejects.toThrow(TypeError);
     expect(fake.server.log).toHaveLength(0);
   });
 
@@ -73,7 +73,7 @@ describe('purchase bodies', () => {
       headers: { 'new-token': 'n' },
       body: '<html>',
     });
-    await expect(new Server().buyProduct(books('1'), '')).rejects.toThrow(/not JSON/);
+    await expect(buyProduct(books('1'), '')).rejects.toThrow(/not JSON/);
     expect(fake.server.log).toHaveLength(1);
     expect(await Prefs.getString('user.api_token')).toBe('old');
   });
@@ -82,7 +82,7 @@ describe('purchase bodies', () => {
     const log = quiet();
     const answer = { code: '00000000', invoiceData: { invoiceId: '1' } };
     fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status: 200, body: answer });
-    await new Server().buyProduct(books('1'), '');
+    await buyProduct(books('1'), '');
     expect(log.mock.calls).toEqual([[JSON.stringify(answer)]]);
   });
 });
@@ -99,7 +99,7 @@ describe('purchase and payment against the fake server', () => {
     );
     expect(paymentUrl).toBe(`${fake.server.url}/gateway/${invoiceId}`);
 
-    expect(await new Server().checkPaymentStatus(invoiceId)).toEqual({
+    expect(await checkPaymentStatus(invoiceId)).toEqual({
       code: '00000000',
       msg: '',
       data: { paid_status: 'NOT_PAIDED' },
@@ -108,7 +108,7 @@ describe('purchase and payment against the fake server', () => {
     expect(gateway.headers.get('content-type')).toContain('text/html');
     expect(await gateway.text()).toContain(`href="/gateway/${invoiceId}/pay"`);
     await fetch(paymentUrl + '/pay');
-    expect(await new Server().checkPaymentStatus(invoiceId)).toMatchObject({
+    expect(await checkPaymentStatus(invoiceId)).toMatchObject({
       data: { paid_status: 'PAID_SUCCESS' },
     });
     expect([...(fake.world().purchases.get(fixture.FIXTURE_USER.username) ?? [])]).toEqual(['1001', '1002']);
@@ -134,7 +134,7 @@ describe('purchase and payment against the fake server', () => {
     const free = await buy(['1004'], '');
     expect(free.invoiceData.totalInvoicePrice).toBe(0);
     expect(free.invoiceData).not.toHaveProperty('paymentUrl');
-    expect(await new Server().checkPaymentStatus(free.invoiceData.invoiceId)).toMatchObject({
+    expect(await checkPaymentStatus(free.invoiceData.invoiceId)).toMatchObject({
       data: { paid_status: 'PAID_SUCCESS' },
     });
   });

@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../store';
 import { Prefs } from '../../platform/preferences';
-import { Server } from './Server';
 import { startFakeServer } from '../../testing/fakeServer';
 import { aBook } from '../../testing/aBook';
+import { logout, sendProfileData } from './account';
+import { getAllProductsSignedIn } from './catalogue';
+import {
+  addComment,
+  bookFileLocation,
+  bookmarkCount,
+  rateProduct,
+  toggleBookmark,
+  toggleLike,
+} from './product';
+import { buyProduct, checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
 
@@ -29,7 +39,7 @@ const rows: Row[] = [
     name: 'isMyFavorite',
     verb: 'GET',
     path: 'customer/product/1001/isMyFavorite/',
-    call: () => new Server().isMyFavorite('1001'),
+    call: () => bookmarkCount('1001'),
     ok: { data: [{ count: 1 }] },
     rotate: true,
     dropOn401: true,
@@ -38,7 +48,7 @@ const rows: Row[] = [
     name: 'setFavoriteToggle',
     verb: 'POST',
     path: 'customer/product/setFavoriteToggle/1001',
-    call: () => new Server().setFavoriteToggle('1001'),
+    call: () => toggleBookmark('1001'),
     ok,
     rotate: true,
     dropOn401: true,
@@ -47,7 +57,7 @@ const rows: Row[] = [
     name: 'setToggleLike',
     verb: 'POST',
     path: 'customer/product_details/setToggleLike/d1001',
-    call: () => new Server().setToggleLike('d1001'),
+    call: () => toggleLike('d1001'),
     ok,
     rotate: true,
     dropOn401: true,
@@ -56,7 +66,7 @@ const rows: Row[] = [
     name: 'addComments',
     verb: 'POST',
     path: 'customer/product_details/d1001/addComment/',
-    call: () => new Server().addComments('d1001', { description: 'x' }),
+    call: () => addComment('d1001', { description: 'x' }),
     ok,
     rotate: true,
     dropOn401: true,
@@ -65,7 +75,7 @@ const rows: Row[] = [
     name: 'syncsys',
     verb: 'POST',
     path: 'customer/product_details/syncsys',
-    call: () => new Server().syncsys({ pId: '1001' }),
+    call: () => bookFileLocation({ pId: '1001' }),
     ok: { data: { data: { pile: '/f.pdf' } } },
     rotate: true,
     dropOn401: true,
@@ -74,7 +84,7 @@ const rows: Row[] = [
     name: 'checkPaymentStatus',
     verb: 'GET',
     path: 'customer/product/getInvoiceStatusById/5001',
-    call: () => new Server().checkPaymentStatus('5001'),
+    call: () => checkPaymentStatus('5001'),
     ok,
     rotate: true,
     dropOn401: true,
@@ -83,7 +93,7 @@ const rows: Row[] = [
     name: 'sendProfileData',
     verb: 'PUT',
     path: 'customer/users/',
-    call: () => new Server().sendProfileData({}),
+    call: () => sendProfileData({}),
     ok,
     rotate: true,
     dropOn401: true,
@@ -92,7 +102,7 @@ const rows: Row[] = [
     name: 'getAllProductsloged',
     verb: 'GET',
     path: 'root/product/getProductsWithAllDetails/5',
-    call: () => new Server().getAllProductsloged(5),
+    call: () => getAllProductsSignedIn(5),
     ok: { data: [], lastUpdate: 9 },
     rotate: false,
     dropOn401: true,
@@ -101,7 +111,7 @@ const rows: Row[] = [
     name: 'setProductRate',
     verb: 'POST',
     path: 'customer/product/setRates/1001',
-    call: () => new Server().setProductRate('1001', { score: '4' }),
+    call: () => rateProduct('1001', { score: '4' }),
     ok,
     rotate: false,
     dropOn401: false,
@@ -110,7 +120,7 @@ const rows: Row[] = [
     name: 'logout',
     verb: 'PUT',
     path: 'customer/users/logout/',
-    call: () => new Server().logout(OLD),
+    call: () => logout(),
     ok,
     rotate: false,
     dropOn401: false,
@@ -181,7 +191,7 @@ describe('token rules of the purchase', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await Prefs.setString('user.api_token', OLD);
     fake.server.setAnswer('POST', api('customer/product/buyProduct/'), { status, headers, body });
-    return new Server().buyProduct([aBook()], '');
+    return buyProduct([aBook()], '');
   };
 
   it.each([
@@ -206,30 +216,26 @@ describe('against the fake server issuing tokens', () => {
     await Prefs.setString('user.api_token', fake.signIn());
     const seen = new Set<string | null>([await token()]);
     for (let i = 0; i < 4; i++) {
-      expect(await new Server().setFavoriteToggle('1002')).toBe(200);
+      expect(await toggleBookmark('1002')).toBe(200);
       seen.add(await token());
     }
-    expect(await new Server().checkPaymentStatus('none')).toMatchObject({ code: '00000001' });
+    expect(await checkPaymentStatus('none')).toMatchObject({ code: '00000001' });
     expect(seen.size).toBe(5);
     expect(await token()).not.toBeNull();
   });
 
   it('requests sent at once with the same token all succeed within the grace', async () => {
     await Prefs.setString('user.api_token', fake.signIn());
-    const results = await Promise.all([
-      new Server().setFavoriteToggle('1001'),
-      new Server().setToggleLike('d1001'),
-      new Server().setFavoriteToggle('1003'),
-    ]);
+    const results = await Promise.all([toggleBookmark('1001'), toggleLike('d1001'), toggleBookmark('1003')]);
     expect(results).toEqual([200, 200, 200]);
-    expect(await new Server().setFavoriteToggle('1004')).toBe(200);
+    expect(await toggleBookmark('1004')).toBe(200);
   });
 
   it('a token the server no longer accepts is removed on the 401 answer, and the rating keeps it', async () => {
     await Prefs.setString('user.api_token', 'forged');
-    expect(await new Server().setProductRate('1001', { score: '5' })).toBe(401);
+    expect(await rateProduct('1001', { score: '5' })).toBe(401);
     expect(await token()).toBe('forged');
-    expect(await new Server().setFavoriteToggle('1001')).toMatchObject({ msg: AUTH_FAILED });
+    expect(await toggleBookmark('1001')).toMatchObject({ msg: AUTH_FAILED });
     expect(await token()).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from './Constants';
+import { apiBase, apiHost, hostRoot, persianDigits } from './settings';
 
-describe('replaceFarsiNumber', () => {
-  const c = new Constants();
+describe('persianDigits', () => {
   it.each([
     ['12,500', '۱۲,۵۰۰'],
     ['0123456789', '۰۱۲۳۴۵۶۷۸۹'],
@@ -13,14 +12,14 @@ describe('replaceFarsiNumber', () => {
     ['۱۲ and 34', '۱۲ and ۳۴'],
     ['price: 9900 تومان', 'price: ۹۹۰۰ تومان'],
   ])('%j → %j', (input, expected) => {
-    expect(c.replaceFarsiNumber(input)).toBe(expected);
+    expect(persianDigits(input)).toBe(expected);
   });
 });
 
 describe('address settings', () => {
   it('derive the root and the API base from the one host', () => {
-    expect(Constants.swagger_url).toBe(Constants.swagger_url_porde + '/');
-    expect(Constants.base_url).toBe(Constants.swagger_url + 'api/v1.0/');
-    expect(Constants.swagger_url_porde.endsWith('/')).toBe(false);
+    expect(hostRoot).toBe(apiHost + '/');
+    expect(apiBase).toBe(hostRoot + 'api/v1.0/');
+    expect(apiHost.endsWith('/')).toBe(false);
   });
 });

@@ -3,9 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../navigation/navigation';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
-import { Constants } from '../settings/Constants';
+import { appName, site, updateUrl } from '../settings/settings';
 import { DialogHost } from './DialogHost';
-import { Dialogs, siteWithoutScheme } from './Dialogs';
+import {
+  showAddedToSale,
+  showCallSupport,
+  showEmptyCommentSubmit,
+  showEnterLoginPage,
+  showExitDialog,
+  showNoDemo,
+  showNoInternetDialog,
+  showNoOff,
+  showRegister,
+  showSuccessCommentSubmit,
+  showSuccessProfileEdit,
+  showSuccessSale,
+  showUnsuccessSale,
+  showUpdateDialog,
+  siteWithoutScheme,
+} from './appDialogs';
 import { closeAllDialogs, openDialogs } from './dialogStore';
 import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 
@@ -15,8 +31,6 @@ vi.mock('../../platform/launcher', () => ({
   launch: vi.fn(async () => true),
 }));
 
-const dialogs = new Dialogs();
-const context = { screen: 'caller' };
 let pushed: { path: string; dialogsOpen: number }[];
 let replaced: { path: string; dialogsOpen: number }[];
 
@@ -65,92 +79,91 @@ function button(dialog: HTMLElement, text: string): HTMLElement {
   return found;
 }
 
-const REGISTER_MESSAGE =
-  'مراجعه نمایید  ' + siteWithoutScheme(Constants.site) + '  لطفا برای ثبت نام به سایت';
+const REGISTER_MESSAGE = 'مراجعه نمایید  ' + siteWithoutScheme(site) + '  لطفا برای ثبت نام به سایت';
 
 const CARDS: { name: string; open: () => void; header: string | null; message: string; buttons: string[] }[] =
   [
     {
       name: 'added to basket',
-      open: () => dialogs.showAddedToSale(context, true),
+      open: () => showAddedToSale(true),
       header: '',
       message: 'این کتاب به سبد خرید شما اضافه شد',
       buttons: ['سبد خرید ', 'باشه'],
     },
     {
       name: 'already in basket',
-      open: () => dialogs.showAddedToSale(context, false),
+      open: () => showAddedToSale(false),
       header: ' ℹ',
       message: '!  این کتاب در سبد خرید شما وجود دارد',
       buttons: ['سبد خرید ', 'باشه'],
     },
     {
       name: 'comment sent',
-      open: () => dialogs.showSuccessCommentSubmit(context),
+      open: () => showSuccessCommentSubmit(),
       header: ' 📝',
       message: 'نظر شما با موفقیت ثبت شد ' + 'پس از تایید در نظرات قرار خواهد گرفت',
       buttons: ['باشه '],
     },
     {
       name: 'empty comment',
-      open: () => dialogs.showEmptyCommentSubmit(context),
+      open: () => showEmptyCommentSubmit(),
       header: ' 📝',
       message: 'متن نظر نباید خالی باشد ',
       buttons: ['باشه '],
     },
     {
       name: 'no sample',
-      open: () => dialogs.showNoDemo(context),
+      open: () => showNoDemo(),
       header: ' ‼',
       message: 'نمونه ای برای این محصول یافت نشد',
       buttons: ['باشه '],
     },
     {
       name: 'profile saved',
-      open: () => dialogs.showSuccessProfileEdit(context),
+      open: () => showSuccessProfileEdit(),
       header: ' ✔ 📝',
       message: 'اطلاعات شما با موفقیت ثبت شد',
       buttons: ['باشه '],
     },
     {
       name: 'sign-in required',
-      open: () => dialogs.showEnterLoginPage(context, '/Profile', '', '', 0),
+      open: () => showEnterLoginPage('/Profile', '', '', 0),
       header: ' ⛔',
       message: 'لطفا وارد حساب کاربری خود شوید',
       buttons: ['باشه '],
     },
     {
       name: 'discount not allowed',
-      open: () => dialogs.showNoOff(context),
+      open: () => showNoOff(),
       header: null,
       message: 'مبلغ فاکتور برای اعمال تخفیف نامعتبر است',
       buttons: ['باشه '],
     },
     {
       name: 'call support',
-      open: () => dialogs.showCallSupport(context),
+      open: () => showCallSupport(),
       header: ' خطـا',
       message: 'لطفا با پشتیبانی تماس بگیرید \n                 کد خطا  0055 ',
       buttons: ['باشه '],
     },
     {
       name: 'no internet',
-      open: () => dialogs.showNoInternetDialog(context),
+      open: () => showNoInternetDialog(),
       header: ' 📶    عـدم بر قراری اتصال   📶',
       message: 'اتصال اینترنت برقرار نمی باشد ',
       buttons: ['باشه '],
     },
     {
       name: 'exit',
-      open: () => dialogs.showExitDialog(context),
-      header: Constants.appName,
+      open: () => showExitDialog(),
+      header: appName,
       message: 'آیا مایلید از برنامه خارج شوید؟',
       buttons: ['بله', 'خیر'],
     },
     {
       name: 'register',
-      open: () => dialogs.showRegister(context),
-      header: Constants.appName,
+      open: () => showRegister(),
+      header: appName,
       message: REGISTER_MESSAGE,
       buttons: ['بعدا', 'باشه'],
     },
@@ -177,25 +190,21 @@ describe('card dialogs', () => {
   });
 
   it('draws the add-to-basket icon only for a book that was added', () => {
-    expect(
-      show(() => dialogs.showAddedToSale(context, true)).querySelector('[data-part="header"] svg'),
-    ).not.toBeNull();
+    expect(show(() => showAddedToSale(true)).querySelector('[data-part="header"] svg')).not.toBeNull();
     act(() => closeAllDialogs());
-    expect(
-      show(() => dialogs.showAddedToSale(context, false)).querySelector('[data-part="header"] svg'),
-    ).toBeNull();
+    expect(show(() => showAddedToSale(false)).querySelector('[data-part="header"] svg')).toBeNull();
   });
 
   it.each([
-    ['added to basket', () => dialogs.showAddedToSale(context, true), 'باشه'],
-    ['comment sent', () => dialogs.showSuccessCommentSubmit(context), 'باشه '],
-    ['empty comment', () => dialogs.showEmptyCommentSubmit(context), 'باشه '],
-    ['no sample', () => dialogs.showNoDemo(context), 'باشه '],
-    ['discount not allowed', () => dialogs.showNoOff(context), 'باشه '],
-    ['call support', () => dialogs.showCallSupport(context), 'باشه '],
-    ['no internet', () => dialogs.showNoInternetDialog(context), 'باشه '],
-    ['exit', () => dialogs.showExitDialog(context), 'خیر'],
-    ['register', () => dialogs.showRegister(context), 'بعدا'],
+    ['added to basket', () => showAddedToSale(true), 'باشه'],
+    ['comment sent', () => showSuccessCommentSubmit(), 'باشه '],
+    ['empty comment', () => showEmptyCommentSubmit(), 'باشه '],
+    ['no sample', () => showNoDemo(), 'باشه '],
+    ['discount not allowed', () => showNoOff(), 'باشه '],
+    ['call support', () => showCallSupport(), 'باشه '],
+    ['no internet', () => showNoInternetDialog(), 'باشه '],
+    ['exit', () => showExitDialog(), 'خیر'],
+    ['register', () => showRegister(), 'بعدا'],
   ])('%s: its closing button only closes', (_name, open, text) => {
     fireEvent.click(button(show(open), text));
     expect(openDialogs()).toHaveLength(0);
@@ -210,7 +219,7 @@ describe('card dialog actions', () => {
   it('the basket button closes the dialog, then opens the basket above the screen', () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showAddedToSale(context, false)),
+        show(() => showAddedToSale(false)),
         'سبد خرید ',
       ),
     );
@@ -220,7 +229,7 @@ describe('card dialog actions', () => {
   it('profile saved opens the main screen on its home page', () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showSuccessProfileEdit(context)),
+        show(() => showSuccessProfileEdit()),
         'باشه ',
       ),
     );
@@ -246,7 +255,7 @@ describe('card dialog actions', () => {
       const [route, pk, detail, index] = args;
       fireEvent.click(
         button(
-          show(() => dialogs.showEnterLoginPage(context, route, pk, detail, index)),
+          show(() => showEnterLoginPage(route, pk, detail, index)),
           'باشه ',
         ),
       );
@@ -262,7 +271,7 @@ describe('card dialog actions', () => {
   it('exit: yes ends the app while the dialog is still showing', () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showExitDialog(context)),
+        show(() => showExitDialog()),
         'بله',
       ),
     );
@@ -273,12 +282,12 @@ describe('card dialog actions', () => {
   it('register: OK opens the site and the dialog stays', async () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showRegister(context)),
+        show(() => showRegister()),
         'باشه',
       ),
     );
-    await vi.waitFor(() => expect(launch).toHaveBeenCalledWith(Constants.site));
-    expect(canLaunch).toHaveBeenCalledWith(Constants.site);
+    await vi.waitFor(() => expect(launch).toHaveBeenCalledWith(site));
+    expect(canLaunch).toHaveBeenCalledWith(site);
     expect(openDialogs()).toHaveLength(1);
   });
 
@@ -287,7 +296,7 @@ describe('card dialog actions', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(
       button(
-        show(() => dialogs.showRegister(context)),
+        show(() => showRegister()),
         'باشه',
       ),
     );
@@ -301,8 +310,8 @@ describe('card dialog actions', () => {
     ['http://127.0.0.1:8787/site/', '127.0.0.1:8787/site/'],
     ['HTTPS://Shop.example/a', 'Shop.example/a'],
     ['shop.example', 'shop.example'],
-  ])('the register message names %s as %s', (site, shown) => {
-    expect(siteWithoutScheme(site)).toBe(shown);
+  ])('the register message names %s as %s', (address, shown) => {
+    expect(siteWithoutScheme(address)).toBe(shown);
   });
 });
 
@@ -322,7 +331,7 @@ describe('animated message dialogs', () => {
     [42, 'نتیجه پرداخت از سرور خوانده نشد'],
     [null, 'نتیجه پرداخت از سرور خوانده نشد'],
   ])('payment failed with %j shows %j as an error', (status: unknown, message) => {
-    const dialog = show(() => dialogs.showUnsuccessSale(context, status));
+    const dialog = show(() => showUnsuccessSale(status));
     expect(dialog).toHaveAttribute('data-kind', 'error');
     expect(dialog.querySelector('.message-dialog__title')?.textContent).toBe(' ');
     expect(dialog.querySelector('.message-dialog__description')?.textContent).toBe(message);
@@ -332,7 +341,7 @@ describe('animated message dialogs', () => {
   });
 
   it('a purchase done shows the success message with a green button', () => {
-    const dialog = show(() => dialogs.showSuccessSale(context));
+    const dialog = show(() => showSuccessSale());
     expect(dialog).toHaveAttribute('data-kind', 'success');
     expect(dialog.querySelector('.message-dialog__description')?.textContent).toBe('خرید با موفقیت انجام شد');
     expect(button(dialog, 'باشه')).toHaveStyle({ backgroundColor: 'rgb(0, 202, 113)' });
@@ -344,7 +353,7 @@ describe('animated message dialogs', () => {
     ['a tap beside it', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
     ['back', () => pressBack()],
   ])('%s closes it', async (_name, close) => {
-    show(() => dialogs.showSuccessSale(context));
+    show(() => showSuccessSale());
     await act(async () => {
       await close();
     });
@@ -358,7 +367,7 @@ describe('update dialog', () => {
     [false, [' آپدیت    ', '   بعدا  ']],
     [undefined, [' آپدیت    ', '   بعدا  ']],
   ])('forceUpdate %s gives the buttons %j', (force, buttons) => {
-    const dialog = show(() => dialogs.showUpdateDialog(context, '1.4.0', force));
+    const dialog = show(() => showUpdateDialog('1.4.0', force));
     expect(buttonTexts(dialog)).toEqual(buttons);
     expect(dialog.querySelector('.update-dialog__line')?.textContent).toBe(
       '1.4.0' + '               :   نسخه جدید برای آپدیت',
@@ -366,7 +375,7 @@ describe('update dialog', () => {
   });
 
   it.each([true, false])('forceUpdate %s: back leaves it open, a tap beside it closes it', async (force) => {
-    show(() => dialogs.showUpdateDialog(context, '1.4.0', force));
+    show(() => showUpdateDialog('1.4.0', force));
     await pressBack();
     await pressBack();
     expect(openDialogs()).toHaveLength(1);
@@ -377,7 +386,7 @@ describe('update dialog', () => {
   it('later closes it and nothing else happens', () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showUpdateDialog(context, '1.4.0', false)),
+        show(() => showUpdateDialog('1.4.0', false)),
         '   بعدا  ',
       ),
     );
@@ -389,13 +398,13 @@ describe('update dialog', () => {
   it('update opens the update page, then ends the app', async () => {
     fireEvent.click(
       button(
-        show(() => dialogs.showUpdateDialog(context, '1.4.0', true)),
+        show(() => showUpdateDialog('1.4.0', true)),
         ' آپدیت    ',
       ),
     );
     await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
-    expect(canLaunch).toHaveBeenCalledWith(Constants.updateUrl);
-    expect(launch).toHaveBeenCalledWith(Constants.updateUrl);
+    expect(canLaunch).toHaveBeenCalledWith(updateUrl);
+    expect(launch).toHaveBeenCalledWith(updateUrl);
     expect(vi.mocked(launch).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(exitApp).mock.invocationCallOrder[0],
     );
@@ -406,7 +415,7 @@ describe('update dialog', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(
       button(
-        show(() => dialogs.showUpdateDialog(context, '1.4.0', true)),
+        show(() => showUpdateDialog('1.4.0', true)),
         ' آپدیت    ',
       ),
     );
