@@ -4,11 +4,11 @@ import { canLaunch, launch } from '../../platform/launcher';
 import { appName, site, updateUrl } from '../settings/settings';
 import { openDialog } from './dialogStore';
 import { AddToCartIcon } from './dialogs/AddToCartIcon';
-import { CardDialog } from './dialogs/CardDialog';
+import { CardDialog, type CardDialogProps } from './dialogs/CardDialog';
 import { DialogButton } from './dialogs/DialogButton';
 import { showMessageDialog } from './dialogs/MessageDialog';
 import { showCard } from './dialogs/showCard';
-import { statusMessage, T } from './dialogs/texts';
+import { DIALOG_TEXT, statusMessage } from './dialogs/texts';
 import { UpdateDialog } from './dialogs/UpdateDialog';
 
 const MATERIAL_RED = 'rgb(244, 67, 54)';
@@ -22,7 +22,7 @@ export function siteWithoutScheme(site: string): string {
 /** Asks the launcher about `url` and opens it when it can; a refusal only reaches the console. */
 async function openOutside(url: string, then?: () => void): Promise<void> {
   if (!(await canLaunch(url))) {
-    console.error(T.couldNot);
+    console.error(DIALOG_TEXT.couldNot);
     return;
   }
   void launch(url);
@@ -46,8 +46,8 @@ function lone(text: string, onClick: () => void) {
 export function showAddedToSale(added: boolean): void {
   showCard('added-to-sale', (close) => (
     <CardDialog
-      header={added ? <AddToCartIcon /> : T.addedInfoHeader}
-      message={added ? T.addedMessage : T.alreadyAddedMessage}
+      header={added ? <AddToCartIcon /> : DIALOG_TEXT.addedInfoHeader}
+      message={added ? DIALOG_TEXT.addedMessage : DIALOG_TEXT.alreadyAddedMessage}
       buttonRow="ends"
       buttons={
         <>
@@ -57,79 +57,103 @@ export function showAddedToSale(added: boolean): void {
               Nav.push('/Sale');
             }}
           >
-            {T.basketButton}
+            {DIALOG_TEXT.basketButton}
           </DialogButton>
-          <DialogButton onClick={close}>{T.ok}</DialogButton>
+          <DialogButton onClick={close}>{DIALOG_TEXT.ok}</DialogButton>
         </>
       }
+    />
+  ));
+}
+
+type OkCard = Omit<CardDialogProps, 'buttons' | 'buttonRow' | 'closingGap' | 'padding'>;
+
+// The messages answered by one "باشه " button, by their `data-dialog` label.
+const OK_CARDS = {
+  'comment-sent': {
+    header: DIALOG_TEXT.commentHeader,
+    message: (
+      <>
+        <div>{DIALOG_TEXT.commentSentLine1}</div>
+        <div>{DIALOG_TEXT.commentSentLine2}</div>
+      </>
+    ),
+    wordSpacing: 1.5,
+  },
+  'comment-empty': {
+    header: DIALOG_TEXT.commentHeader,
+    message: DIALOG_TEXT.emptyCommentMessage,
+    wordSpacing: 1.5,
+  },
+  'no-demo': { header: DIALOG_TEXT.noDemoHeader, message: DIALOG_TEXT.noDemoMessage },
+  'profile-saved': { header: DIALOG_TEXT.profileSavedHeader, message: DIALOG_TEXT.profileSavedMessage },
+  'enter-login': { header: DIALOG_TEXT.loginHeader, message: DIALOG_TEXT.loginMessage },
+  'no-off': { message: DIALOG_TEXT.noOffMessage, messageSize: 18 },
+  'call-support': {
+    header: DIALOG_TEXT.callSupportHeader,
+    headerKind: 'words',
+    message: DIALOG_TEXT.callSupportMessage,
+    messageSize: 16,
+    gaps: [30, 30],
+  },
+  'no-internet': {
+    header: DIALOG_TEXT.noInternetHeader,
+    headerKind: 'words',
+    message: DIALOG_TEXT.noInternetMessage,
+    messageSize: 16,
+    gaps: [30, 30],
+  },
+} satisfies Record<string, OkCard>;
+
+/** Shows the card named `label`; its button closes it first, then runs `afterOk`. */
+function showOkCard(label: keyof typeof OK_CARDS, afterOk?: () => void): void {
+  const card: OkCard = OK_CARDS[label];
+  showCard(label, (close) => (
+    <CardDialog
+      {...card}
+      buttons={lone(DIALOG_TEXT.okSpaced, () => {
+        close();
+        afterOk?.();
+      })}
     />
   ));
 }
 
 export function showSuccessCommentSubmit(): void {
-  showCard('comment-sent', (close) => (
-    <CardDialog
-      header={T.commentHeader}
-      message={
-        <>
-          <div>{T.commentSentLine1}</div>
-          <div>{T.commentSentLine2}</div>
-        </>
-      }
-      wordSpacing={1.5}
-      buttons={lone(T.okSpaced, close)}
-    />
-  ));
+  showOkCard('comment-sent');
 }
 
 export function showEmptyCommentSubmit(): void {
-  showCard('comment-empty', (close) => (
-    <CardDialog
-      header={T.commentHeader}
-      message={T.emptyCommentMessage}
-      wordSpacing={1.5}
-      buttons={lone(T.okSpaced, close)}
-    />
-  ));
+  showOkCard('comment-empty');
 }
 
 /** `status` comes from the server: only a text is shown; anything else gets a plain message of its own. */
-export function showUnsuccessSale(status: unknown): void {
+function showSaleOutcome(done: boolean, status?: unknown): void {
+  let description: string = DIALOG_TEXT.saleSuccessMessage;
+  if (!done) description = typeof status === 'string' ? statusMessage(status) : DIALOG_TEXT.statusUnreadable;
   showMessageDialog({
-    kind: 'error',
-    title: T.saleTitle,
-    description: typeof status === 'string' ? statusMessage(status) : T.statusUnreadable,
-    ok: { text: T.ok, color: MATERIAL_RED },
+    kind: done ? 'success' : 'error',
+    title: DIALOG_TEXT.saleTitle,
+    description,
+    ok: { text: DIALOG_TEXT.ok, color: done ? SUCCESS_GREEN : MATERIAL_RED },
   });
+}
+
+export function showUnsuccessSale(status: unknown): void {
+  showSaleOutcome(false, status);
 }
 
 export function showSuccessSale(): void {
-  showMessageDialog({
-    kind: 'success',
-    title: T.saleTitle,
-    description: T.saleSuccessMessage,
-    ok: { text: T.ok, color: SUCCESS_GREEN },
-  });
+  showSaleOutcome(true);
 }
 
 export function showNoDemo(): void {
-  showCard('no-demo', (close) => (
-    <CardDialog header={T.noDemoHeader} message={T.noDemoMessage} buttons={lone(T.okSpaced, close)} />
-  ));
+  showOkCard('no-demo');
 }
 
 export function showSuccessProfileEdit(): void {
-  showCard('profile-saved', (close) => (
-    <CardDialog
-      header={T.profileSavedHeader}
-      message={T.profileSavedMessage}
-      buttons={lone(T.okSpaced, () => {
-        // The main screen comes above the form; the dialog must not stay on top of it.
-        close();
-        Nav.push('/main_screen');
-      })}
-    />
-  ));
+  // The main screen comes above the form; the dialog must not stay on top of it.
+  showOkCard('profile-saved', () => Nav.push('/main_screen'));
 }
 
 export function showEnterLoginPage(
@@ -138,48 +162,21 @@ export function showEnterLoginPage(
   productDetailId: string,
   index: number,
 ): void {
-  showCard('enter-login', (close) => (
-    <CardDialog
-      header={T.loginHeader}
-      message={T.loginMessage}
-      buttons={lone(T.okSpaced, () => {
-        close();
-        Nav.replace(routeWithQuery('/Login', { origin: route, id: pkId, detailId: productDetailId, index }));
-      })}
-    />
-  ));
+  showOkCard('enter-login', () =>
+    Nav.replace(routeWithQuery('/Login', { origin: route, id: pkId, detailId: productDetailId, index })),
+  );
 }
 
 export function showNoOff(): void {
-  showCard('no-off', (close) => (
-    <CardDialog message={T.noOffMessage} messageSize={18} buttons={lone(T.okSpaced, close)} />
-  ));
+  showOkCard('no-off');
 }
 
 export function showCallSupport(): void {
-  showCard('call-support', (close) => (
-    <CardDialog
-      header={T.callSupportHeader}
-      headerKind="words"
-      message={T.callSupportMessage}
-      messageSize={16}
-      gaps={[30, 30]}
-      buttons={lone(T.okSpaced, close)}
-    />
-  ));
+  showOkCard('call-support');
 }
 
 export function showNoInternetDialog(): void {
-  showCard('no-internet', (close) => (
-    <CardDialog
-      header={T.noInternetHeader}
-      headerKind="words"
-      message={T.noInternetMessage}
-      messageSize={16}
-      gaps={[30, 30]}
-      buttons={lone(T.okSpaced, close)}
-    />
-  ));
+  showOkCard('no-internet');
 }
 
 /** Asks to confirm the sign-out; on "بله" the sign-out runs on its own (see `logout`). */
@@ -193,15 +190,15 @@ export function showExitDialog(): void {
     <CardDialog
       header={appName}
       headerKind="words"
-      message={T.exitMessage}
+      message={DIALOG_TEXT.exitMessage}
       closingGap
       buttonRow="ends"
       buttons={
         <>
           <DialogButton variant="outlined" onClick={() => void exitApp()}>
-            {T.yes}
+            {DIALOG_TEXT.yes}
           </DialogButton>
-          <DialogButton onClick={close}>{T.no}</DialogButton>
+          <DialogButton onClick={close}>{DIALOG_TEXT.no}</DialogButton>
         </>
       }
     />
@@ -215,11 +212,11 @@ export function showRegister(): void {
   // the message is composed for.
   const message = (
     <>
-      {T.registerMessageStart}
+      {DIALOG_TEXT.registerMessageStart}
       <span dir="ltr" className="card-dialog__embedded">
         {siteWithoutScheme(site)}
       </span>
-      {T.registerMessageEnd}
+      {DIALOG_TEXT.registerMessageEnd}
     </>
   );
   showCard('register', (close) => (
@@ -234,9 +231,9 @@ export function showRegister(): void {
       buttons={
         <>
           <DialogButton variant="outlined" onClick={close}>
-            {T.later}
+            {DIALOG_TEXT.later}
           </DialogButton>
-          <DialogButton onClick={() => void openOutside(site)}>{T.ok}</DialogButton>
+          <DialogButton onClick={() => void openOutside(site)}>{DIALOG_TEXT.ok}</DialogButton>
         </>
       }
     />

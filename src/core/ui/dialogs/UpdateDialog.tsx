@@ -1,5 +1,5 @@
 import '../dialogFrame.css';
-import { T } from './texts';
+import { DIALOG_TEXT } from './texts';
 import './updateDialog.css';
 
 export interface UpdateDialogProps {
@@ -23,19 +23,19 @@ export function UpdateDialog({ version, forceUpdate, onUpdate, onLater }: Update
         <div className="update-dialog__content">
           <div className="update-dialog__line">
             <span className="update-dialog__version">{version}</span>
-            <span className="update-dialog__label">{T.updateLabel}</span>
+            <span className="update-dialog__label">{DIALOG_TEXT.updateLabel}</span>
           </div>
           <div style={{ height: 25 }} />
           <div className="update-dialog__buttons">
             <button type="button" className="update-dialog__update" onClick={onUpdate}>
-              {T.updateButton}
+              {DIALOG_TEXT.updateButton}
             </button>
             <div style={{ width: 25 }} />
             {forceUpdate === true ? (
               <span />
             ) : (
               <button type="button" className="update-dialog__later" onClick={onLater}>
-                {T.updateLaterButton}
+                {DIALOG_TEXT.updateLaterButton}
               </button>
             )}
           </div>

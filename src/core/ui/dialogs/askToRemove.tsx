@@ -1,6 +1,6 @@
 import { DialogButton } from './DialogButton';
 import { showCard } from './showCard';
-import { T } from './texts';
+import { DIALOG_TEXT } from './texts';
 import './askToRemove.css';
 
 /**
@@ -24,9 +24,9 @@ export function askToRemove(label: string, question: string, onYes: () => void, 
               close();
             }}
           >
-            {T.yes}
+            {DIALOG_TEXT.yes}
           </DialogButton>
-          <DialogButton onClick={close}>{T.no}</DialogButton>
+          <DialogButton onClick={close}>{DIALOG_TEXT.no}</DialogButton>
         </div>
       </div>
     ),

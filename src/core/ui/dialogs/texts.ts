@@ -1,5 +1,5 @@
 // The fixed texts of the app-wide dialogs, exactly as they are shown (spaces included).
-export const T = {
+export const DIALOG_TEXT = {
   addedInfoHeader: ' ℹ',
   addedMessage: 'این کتاب به سبد خرید شما اضافه شد',
   alreadyAddedMessage: '!  این کتاب در سبد خرید شما وجود دارد',
@@ -43,10 +43,10 @@ export const T = {
 
 /** The payment states whose wording differs from the state's own text. */
 const STATUS_MESSAGES = new Map<string, string>([
-  ['NOT_PAIDED', T.statusNotPaid],
-  ['PAID_SUCCESS', T.statusPaidSuccess],
-  ['ERROR_PAID', T.statusErrorPaid],
-  ['PAID_AMOUNT_NOT_EQUALMENT', T.statusAmountMismatch],
+  ['NOT_PAIDED', DIALOG_TEXT.statusNotPaid],
+  ['PAID_SUCCESS', DIALOG_TEXT.statusPaidSuccess],
+  ['ERROR_PAID', DIALOG_TEXT.statusErrorPaid],
+  ['PAID_AMOUNT_NOT_EQUALMENT', DIALOG_TEXT.statusAmountMismatch],
 ]);
 
 export function statusMessage(status: string): string {
