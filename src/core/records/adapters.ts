@@ -10,50 +10,67 @@ interface Field {
   readonly kind: FieldKind;
 }
 
+/** What tells one kind of record from another in the store: its type id, name, fields and class. */
+interface RecordSpec<R extends object> {
+  readonly typeId: number;
+  readonly kind: string;
+  readonly fields: readonly Field[];
+  readonly type: new () => R;
+}
+
 /**
  * A record inside the store's frame: a field count byte, then for each field its index byte and its
  * value. Fields are matched by index when read, so the write order is free to differ from the indices.
  */
-abstract class RecordAdapter<R extends object> implements TypeAdapter<R> {
-  // Getters, so that an adapter holds nothing but its type id.
-  protected abstract get fields(): readonly Field[];
-  protected abstract get kind(): string;
+class RecordAdapter<R extends object> implements TypeAdapter<R> {
+  readonly typeId: number;
+  // Private, so that an adapter's only own property is its type id.
+  readonly #spec: RecordSpec<R>;
 
-  constructor(readonly typeId: number) {}
+  constructor(spec: RecordSpec<R>) {
+    this.typeId = spec.typeId;
+    this.#spec = spec;
+  }
 
-  abstract handles(value: unknown): value is R;
-  protected abstract create(): R;
+  handles(value: unknown): value is R {
+    return value instanceof this.#spec.type;
+  }
 
   write(writer: BinaryWriter, value: R): void {
-    if (!this.handles(value)) throw new TypeError(`${this.constructor.name} cannot write ${String(value)}`);
+    const { fields, kind } = this.#spec;
+    if (!this.handles(value)) throw new TypeError(`${kind}Adapter cannot write ${String(value)}`);
     const record = value as Record<string, unknown>;
     // Check every field first, so a refused record leaves no half-written frame behind.
-    for (const { name, kind } of this.fields) asKind(kind, record[name], `${this.kind}.${name}`);
-    writer.writeByte(this.fields.length);
-    for (const { index, name } of this.fields) {
+    for (const { name, kind: fieldKind } of fields) asKind(fieldKind, record[name], `${kind}.${name}`);
+    writer.writeByte(fields.length);
+    for (const { index, name } of fields) {
       writer.writeByte(index);
       writer.write(record[name] ?? null);
     }
   }
 
   read(reader: BinaryReader): R {
+    const { fields, kind, type } = this.#spec;
     const count = reader.readByte();
     const values = new Map<number, unknown>();
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
       values.set(index, reader.read());
     }
-    const record = this.create();
+    const record = new type();
     const target = record as Record<string, unknown>;
-    for (const { index, name, kind } of this.fields) {
-      if (values.has(index)) target[name] = asKind(kind, values.get(index), `${this.kind}.${name}`);
+    for (const { index, name, kind: fieldKind } of fields) {
+      if (values.has(index)) target[name] = asKind(fieldKind, values.get(index), `${kind}.${name}`);
     }
     return record;
   }
 
-  /** Adapters are equal when they are of the same class. */
+  /** Adapters are equal when they are for the same kind of record under the same type id. */
   equals(other: unknown): boolean {
-    return other === this || (other instanceof RecordAdapter && other.constructor === this.constructor);
+    return (
+      other === this ||
+      (other instanceof RecordAdapter && other.typeId === this.typeId && other.#spec.kind === this.#spec.kind)
+    );
   }
 
   get hashCode(): number {
@@ -61,68 +78,21 @@ abstract class RecordAdapter<R extends object> implements TypeAdapter<R> {
   }
 }
 
+// One class per kind, so that the store's registry tells them apart by class as it always has.
 export class BookAdapter extends RecordAdapter<Book> {
-  protected get fields(): readonly Field[] {
-    return BOOK_FIELDS;
-  }
-
-  protected get kind(): string {
-    return 'Book';
-  }
-
   constructor() {
-    super(2);
-  }
-
-  handles(value: unknown): value is Book {
-    return value instanceof Book;
-  }
-
-  protected create(): Book {
-    return new Book();
+    super({ typeId: 2, kind: 'Book', fields: BOOK_FIELDS, type: Book });
   }
 }
 
 export class DbprofileAdapter extends RecordAdapter<Dbprofile> {
-  protected get fields(): readonly Field[] {
-    return DBPROFILE_FIELDS;
-  }
-
-  protected get kind(): string {
-    return 'Dbprofile';
-  }
-
   constructor() {
-    super(1);
-  }
-
-  handles(value: unknown): value is Dbprofile {
-    return value instanceof Dbprofile;
-  }
-
-  protected create(): Dbprofile {
-    return new Dbprofile();
+    super({ typeId: 1, kind: 'Dbprofile', fields: DBPROFILE_FIELDS, type: Dbprofile });
   }
 }
 
 export class DatabaseAdapter extends RecordAdapter<Database> {
-  protected get fields(): readonly Field[] {
-    return DATABASE_FIELDS;
-  }
-
-  protected get kind(): string {
-    return 'Database';
-  }
-
   constructor() {
-    super(0);
-  }
-
-  handles(value: unknown): value is Database {
-    return value instanceof Database;
-  }
-
-  protected create(): Database {
-    return new Database();
+    super({ typeId: 0, kind: 'Database', fields: DATABASE_FIELDS, type: Database });
   }
 }
