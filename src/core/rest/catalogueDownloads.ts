@@ -1,12 +1,6 @@
 import { Store } from '../store';
-import {
-  getAllProducts,
-  getAllProductsSignedIn,
-  getBanner,
-  getCategories,
-  getSlider,
-  getTopProducts,
-} from './catalogue';
+// Through the old holder until the splash decision's tests, which record these calls on it, move to the functions.
+import { Server } from './Server';
 
 /** The start-up downloads other than the product list, which a pull-to-refresh asks for on its own. */
 type Part = 'getTopProducts' | 'getCategories' | 'getBanner' | 'getSlider';
@@ -29,16 +23,16 @@ export function lastUpdateOf(boxName: string): number {
 }
 
 function request(part: Part): Promise<unknown> {
+  const server = new Server();
   switch (part) {
     case 'getTopProducts':
-      // The home lists always come whole: their "lastUpdate" is not sent.
-      return getTopProducts();
+      return server.getTopProducts(lastUpdateOf('TopProducts'));
     case 'getCategories':
-      return getCategories(lastUpdateOf('Categories'));
+      return server.getCategories(lastUpdateOf('Categories'));
     case 'getBanner':
-      return getBanner(0);
+      return server.getBanner(0);
     case 'getSlider':
-      return getSlider(0);
+      return server.getSlider(0);
   }
 }
 
@@ -77,7 +71,7 @@ async function downloadProducts(work: () => Promise<void>): Promise<void> {
 }
 
 function productList(signedIn: boolean, lastUpdate: number): Promise<void> {
-  return signedIn ? getAllProductsSignedIn(lastUpdate) : getAllProducts(lastUpdate);
+  return signedIn ? new Server().getAllProductsloged(lastUpdate) : new Server().getAllProducts(lastUpdate);
 }
 
 /**

@@ -35,9 +35,14 @@ export class ThemeChanger {
     this.listeners.delete(listener);
   }
 
-  getRevision(): number {
-    return this.revision;
-  }
+  /**
+   * The theme's changes as a store a component can read: its value counts every setTheme, so even the
+   * same theme set again is a change.
+   */
+  readonly changes = {
+    get: (): number => this.revision,
+    subscribe: (listener: Listener): (() => void) => this.addListener(listener),
+  };
 
   dispose(): void {
     this.disposed = true;
@@ -47,9 +52,7 @@ export class ThemeChanger {
 
 /** The current theme of `changer`; the caller re-renders on every setTheme. */
 export function useThemeChanger(changer: ThemeChanger): { theme: AppTheme; revision: number } {
-  const revision = useSyncExternalStore(
-    (onChange) => changer.addListener(onChange),
-    () => changer.getRevision(),
-  );
+  // The one direct use outside core/ui: the theme lies beneath ui, so it cannot take ui's useExternalStore.
+  const revision = useSyncExternalStore(changer.changes.subscribe, changer.changes.get);
   return { theme: changer.getTheme(), revision };
 }

@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { backOnTopDialog, closeDialog, openDialogs, subscribeDialogs, type OpenDialog } from './dialogStore';
+import { useEffect } from 'react';
+import { backOnTopDialog, closeDialog, dialogList, type OpenDialog } from './dialogStore';
+import { useExternalStore } from './externalStore';
 import { NoticeHost } from './notices';
 import './DialogHost.css';
 
@@ -33,7 +34,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
  * left itself where it needs it.
  */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
+  const dialogs = useExternalStore(dialogList);
   const anyOpen = dialogs.length > 0;
 
   useEffect(() => {

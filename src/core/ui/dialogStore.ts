@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createExternalStore } from './externalStore';
+import { createExternalStore, type ReadableStore } from './externalStore';
 
 export interface DialogOptions {
   /** Draws the dialog; `close` takes it off the screen. */
@@ -79,6 +79,9 @@ function closed(gone: readonly OpenDialog[]): void {
     }
   }
 }
+
+/** The open dialogs, bottom first, for a component to read. */
+export const dialogList: ReadableStore<readonly OpenDialog[]> = store;
 
 export const openDialogs = store.get;
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalStore, type ReadableStore } from './externalStore';
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', listener);
@@ -10,14 +10,13 @@ function subscribe(listener: () => void): () => void {
 }
 
 // A text snapshot keeps the value stable between renders until the window really changes.
-function snapshot(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
-}
+const screenSize: ReadableStore<string> = {
+  get: () => `${window.innerWidth}x${window.innerHeight}`,
+  subscribe,
+};
 
 /** The window's size, redrawn on every resize and rotation. */
 export function useScreenSize(): { width: number; height: number } {
-  const [width, height] = useSyncExternalStore(subscribe, snapshot, () => '0x0')
-    .split('x')
-    .map(Number);
+  const [width, height] = useExternalStore(screenSize).split('x').map(Number);
   return { width, height };
 }
