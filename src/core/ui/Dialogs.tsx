@@ -1,6 +1,6 @@
 import * as dialogs from './appDialogs';
 
-export { setLogoutPrompt, siteWithoutScheme } from './appDialogs';
+export { setLogoutPrompt } from './appDialogs';
 
 /** The old holder of the fixed messages; call the functions of ./appDialogs. */
 export class Dialogs {
