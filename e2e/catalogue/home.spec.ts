@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type FakeServer, setPrefs, requestsTo, headerOf } from '../support/fixtures';
-import { readStored, seedStore } from '../support/seedStore';
 import { allCellIds } from '../support/virtualGrid';
 import { pullToRefresh } from '../support/pullToRefresh';
 import { products, topProducts } from '../../fake-server/fixture.mjs';
 import { signIn } from '../../fake-server/world.mjs';
+import { readStored, seedStore } from '../support/store';
+import { API, alertDialog, pressBack, productOnTop, tab } from '../support/locators';
 
-const API = '/api/v1.0/';
 const TOP = API + 'root/product/getTopProducts';
 const PRODUCT_LIST = API + 'root/product/getProductsWithAllDetails/0';
 const SLIDER = API + 'root/product/get_banner/0';
@@ -56,7 +56,6 @@ async function openHome(
 const strip = (page: Page, title: string) => page.getByRole('list', { name: title, exact: true });
 const cards = (list: Locator) => list.locator('.cover-card');
 const ids = (list: Locator) => cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('data-pk-id')));
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 /** A home list item of the fixture product with this id. */
 function item(id: number) {
@@ -126,7 +125,7 @@ test.describe('strips and see-all pages', () => {
       await expect(page.getByText(gridTitle, { exact: true }).first()).toBeVisible();
       await expect(grid).toHaveAttribute('data-count', String(gridIds.length));
       expect(await allCellIds(grid), gridTitle).toEqual(gridIds);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect(grid).toHaveCount(0);
     }
     // An empty list leaves an empty strip with no text in it.
@@ -151,9 +150,7 @@ test.describe('strips and see-all pages', () => {
       const card = cards(strip(page, title)).nth(index);
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await expect(
-        page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: titleOf(id) }),
-      ).toBeVisible();
+      await expect(productOnTop(page).getByRole('heading', { name: titleOf(id) })).toBeVisible();
       expect([...new URL(page.url()).searchParams]).toEqual([
         ['id', id],
         ['detailId', 'd' + id],
@@ -161,8 +158,8 @@ test.describe('strips and see-all pages', () => {
         ['hero', hero],
       ]);
       expect(lines.filter((l) => l === TAP_LINE).length - before, title).toBe(printsLine ? 1 : 0);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
+      await pressBack(page);
+      await expect(productOnTop(page)).toHaveCount(0);
     }
 
     // A see-all cell passes the prefix with "1" appended and prints nothing.
@@ -176,9 +173,7 @@ test.describe('strips and see-all pages', () => {
       .nth(free.length - 1)
       .click();
     const last = free[free.length - 1];
-    await expect(
-      page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: last.title }),
-    ).toBeVisible();
+    await expect(productOnTop(page).getByRole('heading', { name: last.title })).toBeVisible();
     expect(new URL(page.url()).searchParams.get('hero')).toBe('free1');
     expect(new URL(page.url()).searchParams.get('index')).toBe(String(free.length - 1));
     expect(lines.filter((l) => l === TAP_LINE).length).toBe(before);
@@ -199,9 +194,7 @@ test.describe('strips and see-all pages', () => {
       list.locator(`.cover-card[data-pk-id="${topProducts.getNewProduct[0].pk_id}"] img`),
     ).toHaveAttribute('src', /\/uploads\/covers\//);
     await card.click();
-    await expect(
-      page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: failing.title }),
-    ).toBeVisible();
+    await expect(productOnTop(page).getByRole('heading', { name: failing.title })).toBeVisible();
     expect(new URL(page.url()).searchParams.get('id')).toBe(failing.pk_id);
   });
 });
@@ -346,13 +339,13 @@ test.describe('banners, slider and title bar', () => {
     await page.getByRole('button', { name: 'سبد خرید' }).click();
     await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
     await expect.poll(running).toBe(false);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(running).toBe(true);
 
     await page.locator('.home-search-field').getByRole('combobox').click();
     await expect(page.locator('.dropdown-layer--menu')).toBeVisible();
     await expect.poll(running).toBe(false);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('.dropdown-layer--menu')).toHaveCount(0);
     await expect.poll(running).toBe(true);
   });
@@ -485,7 +478,7 @@ test.describe('payment check', () => {
     PAID_AMOUNT_NOT_EQUALMENT: 'خطا در مبلغ پرداختی',
     SOMETHING_ELSE: 'SOMETHING_ELSE',
   };
-  const dialog = (page: Page) => page.getByRole('alertdialog');
+  const dialog = (page: Page) => alertDialog(page);
 
   const cases: {
     name: string;

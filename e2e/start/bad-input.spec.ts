@@ -8,23 +8,17 @@ import {
   requestsTo,
   storedToken,
 } from '../support/fixtures';
-import { readBoxValue } from '../support/store';
 import { allCellIds } from '../support/virtualGrid';
 import { openRoute } from '../support/routes';
 import { pullToRefresh } from '../support/pullToRefresh';
 import * as fixture from '../../fake-server/fixture.mjs';
-import {
-  TOGGLE,
-  cards as libraryCards,
-  longPress,
-  openLibrary,
-  tile as libraryTile,
-} from '../support/library';
+import { cards as libraryCards, longPress, openLibrary, tile as libraryTile } from '../support/library';
+import { API, TOGGLE, dialogNamed, pressBack, productOnTop, tab } from '../support/locators';
+import { readStored } from '../support/store';
 
 // The project's standing bad-input suite: what a hostile server, a broken device store and a careless user
 // may do, and what the user sees then. Screens add their cases as rows of the tables below.
 
-const API = '/api/v1.0/';
 const PATHS = {
   list: (lastUpdate: number) => API + 'root/product/getProductsWithAllDetails/' + lastUpdate,
   top: API + 'root/product/getTopProducts',
@@ -42,12 +36,10 @@ const EXIT_QUESTION = 'آیا مایلید از برنامه خارج شوید؟
 
 type Answer = Parameters<FakeServer['setAnswer']>[2];
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const strip = (page: Page, title: string) =>
   page.getByRole('list', { name: title, exact: true }).locator('.cover-card');
 const newest = (page: Page) => strip(page, 'جدید ترین ها');
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const stored = (page: Page, box: string, key: string) => readBoxValue(page, box, key);
+const stored = (page: Page, box: string, key: string) => readStored(page, box, key);
 
 /** A product of the fixture with some fields replaced. */
 function product(index: number, fields: Record<string, unknown>) {
@@ -384,10 +376,10 @@ test.describe('a careless user', () => {
     await card.evaluate((el: HTMLElement) => {
       for (let i = 0; i < 10; i++) el.click();
     });
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(productOnTop(page)).toHaveCount(1);
     await expect(page.locator('.pro-page')).toHaveCount(1);
-    await back(page);
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
+    await pressBack(page);
+    await expect(productOnTop(page)).toHaveCount(0);
     await expect(newest(page).first()).toBeVisible();
     await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
   });
@@ -402,7 +394,7 @@ test.describe('a careless user', () => {
         el.click();
         document.dispatchEvent(new Event('backbutton'));
       });
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
+    await expect(productOnTop(page)).toHaveCount(0);
     await expect(newest(page).first()).toBeVisible();
     await expect(page).toHaveURL(/\/main_screen/);
     await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
@@ -441,7 +433,7 @@ test.describe('the library', () => {
       await expect(libraryCards(page)).toHaveCount(2);
       fake.setAnswer('POST', TOGGLE('1002'), answer);
       await longPress(page, 0);
-      await page.locator('[data-dialog="library-unbookmark"]').getByRole('button', { name: 'بله' }).click();
+      await dialogNamed(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
       await expect.poll(() => fake.log.some((e) => e.path === TOGGLE('1002'))).toBe(true);
       const token = () => storedToken(page);
       await expect.poll(async () => (await token()) !== null).toBe(signedIn);
