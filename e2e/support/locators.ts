@@ -6,6 +6,11 @@ import type { Page } from '@playwright/test';
 /** Where every REST path of the server starts. */
 export const API = '/api/v1.0/';
 export const PRODUCT_LIST = API + 'root/product/getProductsWithAllDetails/0';
+export const TOP = API + 'root/product/getTopProducts';
+// The server's names for the two home picture lists are swapped: get_banner answers the slider.
+export const SLIDER = API + 'root/product/get_banner/0';
+export const BANNERS = API + 'root/product/get_slider/0/';
+export const VERSION = API + 'root/base_data/versionManagement/';
 export const SIMILAR = (id: string) => `${API}root/product/${id}/getMySimilar/`;
 export const COMMENTS = (detailId: string) =>
   `${API}root/product_details/getCommentsByProductDetails/${detailId}/`;
