@@ -69,7 +69,7 @@ test.describe('downloading a book', () => {
     await mainButton(page, 'دانلود کتاب').click();
     await expect(downloadDialog(page).getByText('دانلود با موفقیت به اتمام رسید')).toBeVisible();
   });
-  // Transfers that fail are rows of the bad-input table in bad-input-reading.spec.ts.
+  // Transfers that fail are rows of the bad-input table in downloads/bad-input.spec.ts.
 });
 
 test.describe('reading', () => {
