@@ -1,24 +1,23 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, passSplash, type FakeServer } from '../support/fixtures';
-import { readBoxValue } from '../support/store';
 import {
   aProfile,
   field,
   fieldTexts,
-  notice,
   openForm,
   openProfileTab,
-  PROFILE_PUT,
   profilePuts,
   saveButton,
 } from '../support/profile';
+import { API, PROFILE_PUT, notice } from '../support/locators';
+import { readStored } from '../support/store';
 
 // The profile page and form against a hostile server, a broken store and careless input.
 
 type Answer = Parameters<FakeServer['setAnswer']>[2];
 
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
-const PROVINCES = '/api/v1.0/root/base_data/getProvince/';
+const PROVINCES = API + 'root/base_data/getProvince/';
 const dialog = (page: Page) => page.getByRole('dialog');
 const buttonDrawing = (page: Page) => saveButton(page).locator('.sign-in-animation');
 const pref = (page: Page, key: string) =>
@@ -67,7 +66,7 @@ test.describe('profile: hostile or broken input', () => {
       await expect(notice(page)).toHaveText(shown);
       await expect(buttonDrawing(page)).toHaveAttribute('data-drawing', 'label');
       await expect(dialog(page)).toHaveCount(0);
-      expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
+      expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
     });
   }
 
@@ -159,7 +158,7 @@ test.describe('profile: hostile or broken input', () => {
     await page.getByRole('button', { name: 'انتخاب استان' }).click();
     await dialog(page).getByRole('radio', { name: 'فارس' }).check();
     await dialog(page).getByRole('button', { name: 'تأیید' }).click();
-    fake.setAnswer('GET', '/api/v1.0/root/base_data/getCityByProviceId/7/', { status: 500, body: {} });
+    fake.setAnswer('GET', API + 'root/base_data/getCityByProviceId/7/', { status: 500, body: {} });
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
     await expect(notice(page)).toHaveText('فهرست شهرها دریافت نشد. لطفا دوباره تلاش کنید');
     await expect(dialog(page)).toHaveCount(0);

@@ -1,18 +1,8 @@
 import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
 import { world } from '../../fake-server/world.mjs';
 import { test, expect } from '../support/fixtures';
-import {
-  accountRequests,
-  fillLogin,
-  notice,
-  openLogin,
-  pref,
-  secureEntry,
-  selectedTab,
-  submitButton,
-} from '../support/login';
+import { accountRequests, fillLogin, openLogin, pref, secureEntry, submitButton } from '../support/login';
 import { fieldTexts, openForm } from '../support/profile';
-import { readBoxValue } from '../support/store';
 import {
   codeField,
   expectAtRest,
@@ -23,8 +13,10 @@ import {
   registerAndVerifyScreen,
   submit,
 } from '../support/account';
+import { API, alertDialog, notice, selectedTab } from '../support/locators';
+import { readStored } from '../support/store';
 
-const LOGIN = '/api/v1.0/admin/users/login';
+const LOGIN = API + 'admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
 const REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
 const ADDRESS = FIXTURE_USER.profile.addr;
@@ -126,7 +118,7 @@ test.describe('login: hostile or broken input', () => {
         expect(await fieldTexts(page)).toEqual(row.form);
         // What the profile holds stays across a restart.
         await page.reload();
-        expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({
+        expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({
           firstname: 'سارا',
           provinceId: null,
           cityId: null,
@@ -141,16 +133,16 @@ test.describe('login: hostile or broken input', () => {
       expect(await pref(page, 'user.api_token')).toBeNull();
       expect(await pref(page, 'user.phone')).toBeNull();
       expect(await secureEntry(page, 'user.phone')).toBeNull();
-      expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+      expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
       await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
     });
   }
 });
 
-const REGISTER = '/api/v1.0/admin/users/register';
-const SEND_CODE = '/api/v1.0/admin/users/sendVerifyCode';
-const RESET = '/api/v1.0/admin/users/resetPass';
-const VERIFY = '/api/v1.0/admin/users/verifyCode';
+const REGISTER = API + 'admin/users/register';
+const SEND_CODE = API + 'admin/users/sendVerifyCode';
+const RESET = API + 'admin/users/resetPass';
+const VERIFY = API + 'admin/users/verifyCode';
 
 /** The form fields of a logged request. */
 const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
@@ -239,7 +231,7 @@ test.describe('password recovery: hostile or broken input', () => {
       await expect(notice(page)).toHaveText(shown);
       await expect(notice(page).locator('b')).toHaveCount(0);
       await expectAtRest(page);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(codeField(page)).toHaveValue('654321');
     });
   }

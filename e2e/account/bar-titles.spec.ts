@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, setPrefs } from '../support/fixtures';
 import { openRoute, settled } from '../support/routes';
 import { aProfile, openForm, openProfileTab } from '../support/profile';
-import { seedStore } from '../support/seedStore';
+import { seedStore } from '../support/store';
 
 // The account screens and the profile edit page centre their titles on the bar, not on the room the
 // back arrow leaves beside it.

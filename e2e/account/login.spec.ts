@@ -1,25 +1,22 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, headerOf } from '../support/fixtures';
 import { signIn as openSession } from '../../fake-server/world.mjs';
-import { readStored } from '../support/seedStore';
-import { readBoxValue } from '../support/store';
 import {
   accountRequests,
   fillLogin,
-  notice,
   openLogin,
   passwordField,
   phoneField,
   pref,
-  pressBack,
   addDistinctUser,
   DISTINCT_PASSWORD,
   secureEntry,
-  selectedTab,
   submitButton,
 } from '../support/login';
 import { pageUrl } from '../support/pageUrl';
 import { expectAtRest, watchPage } from '../support/account';
+import { API, notice, pressBack, selectedTab } from '../support/locators';
+import { readStored } from '../support/store';
 
 const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
@@ -132,12 +129,12 @@ test.describe('signing in', () => {
     // home page does.
     const requests = fake.log
       .map((e) => `${e.method} ${e.path}`)
-      .filter((r) => r !== 'POST /api/v1.0/root/base_data/versionManagement/');
+      .filter((r) => r !== `POST ${API}root/base_data/versionManagement/`);
     expect(requests).toEqual([
-      'POST /api/v1.0/admin/users/login',
-      'GET /api/v1.0/root/base_data/getProvince/',
-      'GET /api/v1.0/root/base_data/getCityByProviceId/8/',
-      'GET /api/v1.0/root/product/getProductsWithAllDetails/0',
+      `POST ${API}admin/users/login`,
+      `GET ${API}root/base_data/getProvince/`,
+      `GET ${API}root/base_data/getCityByProviceId/8/`,
+      `GET ${API}root/product/getProductsWithAllDetails/0`,
     ]);
     const [login, , , catalogue] = fake.log;
     expect(login.body).toBe(`{"username":"989351112233","password":"${DISTINCT_PASSWORD}"}`);
@@ -149,7 +146,7 @@ test.describe('signing in', () => {
     expect(await pref(page, 'state')).toBe('true');
     expect(await secureEntry(page, 'user.phone')).toBe('989351112233');
     await expect
-      .poll(() => readBoxValue(page, 'Profile', 'Profile'))
+      .poll(() => readStored(page, 'Profile', 'Profile'))
       .toMatchObject({ firstname: 'سارا', lastname: 'محمدی', province: 'تهران', city: 'تهران', cityId: 801 });
     const stored = (await readStored(page, 'AllProducts', 'lastUpdate')) as number;
     expect(stored).toBeGreaterThan(0);
@@ -183,7 +180,7 @@ test.describe('signing in', () => {
     page,
     fake,
   }) => {
-    fake.setAnswer('POST', '/api/v1.0/admin/users/login', {
+    fake.setAnswer('POST', API + 'admin/users/login', {
       body: { code: '00000000', msg: 'ok', token: openSession(fake.state), data: { mobNo1: '989121234567' } },
     });
     await openLogin(page);
@@ -192,7 +189,7 @@ test.describe('signing in', () => {
     await expect(selectedTab(page)).toHaveText('خانه');
     expect(await pref(page, 'user.api_token')).not.toBeNull();
     expect(await pref(page, 'user.phone')).toBe('989121234567');
-    expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+    expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
     // No provinces or cities asked for (the new home page's version check is no profile request).
     expect(fake.log.some((e) => /base_data\/get/.test(e.path))).toBe(false);
   });
@@ -200,19 +197,19 @@ test.describe('signing in', () => {
   for (const [what, path, answer, message] of [
     [
       'the province list fails',
-      '/api/v1.0/root/base_data/getProvince/',
+      API + 'root/base_data/getProvince/',
       { status: 500, body: { code: '1', msg: 'error' } },
       'ورود انجام شد اما اطلاعات حساب شما دریافت نشد. لطفا دوباره تلاش کنید',
     ],
     [
       'the city list fails',
-      '/api/v1.0/root/base_data/getCityByProviceId/8/',
+      API + 'root/base_data/getCityByProviceId/8/',
       { status: 500, body: { code: '1', msg: 'error' } },
       'ورود انجام شد اما اطلاعات حساب شما دریافت نشد. لطفا دوباره تلاش کنید',
     ],
     [
       'the catalogue reload is not JSON',
-      '/api/v1.0/root/product/getProductsWithAllDetails/0',
+      API + 'root/product/getProductsWithAllDetails/0',
       { status: 200, body: '<html>', contentType: 'text/html' },
       'فهرست کتاب ها برای حساب شما به روز نشد. لطفا دوباره تلاش کنید',
     ],
@@ -234,7 +231,7 @@ test.describe('signing in', () => {
         expect(await pref(page, 'user.api_token')).toBeNull();
         expect(await pref(page, 'user.phone')).toBeNull();
         expect(await secureEntry(page, 'user.phone')).toBeNull();
-        expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+        expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
       }
       // A second tap runs the whole sequence again.
       await submitButton(page).click();

@@ -1,22 +1,21 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, passSplash } from '../support/fixtures';
-import { fillLogin, pressBack, submitButton } from '../support/login';
+import { fillLogin, submitButton } from '../support/login';
 import { openRoute } from '../support/routes';
-import { readBoxValue } from '../support/store';
 import {
   aProfile,
   field,
   fieldTexts,
   formPage,
-  notice,
   openForm,
   openProfileTab,
   profilePuts,
   saveButton,
   signOutButton,
 } from '../support/profile';
+import { API, notice, pressBack, selectedTab } from '../support/locators';
+import { readStored } from '../support/store';
 
-const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
 const nameLine = (page: Page) => page.getByTestId('profile-name');
 const mobileLine = (page: Page) => page.getByTestId('profile-mobile');
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e) => e.textContent);
@@ -119,8 +118,8 @@ test.describe('the profile form', () => {
       '1378-10-11',
       'تهران، خیابان ولیعصر',
     ]);
-    await expect.poll(() => readBoxValue(page, 'Profile', 'selectedProvinceId')).toBe(8);
-    await expect.poll(() => readBoxValue(page, 'Profile', 'selectedCityId')).toBe(801);
+    await expect.poll(() => readStored(page, 'Profile', 'selectedProvinceId')).toBe(8);
+    await expect.poll(() => readStored(page, 'Profile', 'selectedCityId')).toBe(801);
     for (const label of ['استان', 'شهر', 'تاریخ تولد']) {
       await expect(field(page, label)).toHaveAttribute('readonly', '');
     }
@@ -133,8 +132,8 @@ test.describe('the profile form', () => {
     await openProfileTab(page, fake, { box: { selectedProvinceId: '4', selectedCityId: '402' } });
     await openForm(page);
     expect(await fieldTexts(page)).toEqual(['', '', '', '', '', '', '', '', '']);
-    expect(await readBoxValue(page, 'Profile', 'selectedProvinceId')).toBe('4');
-    expect(await readBoxValue(page, 'Profile', 'selectedCityId')).toBe('402');
+    expect(await readStored(page, 'Profile', 'selectedProvinceId')).toBe('4');
+    expect(await readStored(page, 'Profile', 'selectedCityId')).toBe('402');
   });
 
   const invalid: {
@@ -214,7 +213,7 @@ test.describe('the profile form', () => {
         '"phoneNumber1":null,"phoneNumber2":null,"provinceId":8,"addr":"","bio":null,"birthDate":946743840000}',
     );
     await expect
-      .poll(() => readBoxValue(page, 'Profile', 'Profile'))
+      .poll(() => readStored(page, 'Profile', 'Profile'))
       .toMatchObject({
         firstname: 'مریم',
         lastname: 'محمدی',
@@ -318,7 +317,7 @@ test.describe('the profile form', () => {
     await expect(dialog(page).locator('.choice-dialog__row').nth(1)).toHaveCSS('color', 'rgb(76, 175, 80)');
     await confirm(page).click();
     await expect(field(page, 'استان')).toHaveValue('اصفهان');
-    await expect.poll(() => readBoxValue(page, 'Profile', 'selectedProvinceId')).toBe('4');
+    await expect.poll(() => readStored(page, 'Profile', 'selectedProvinceId')).toBe('4');
 
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
     // The rows come with the list's answer: asked again until they are there.
@@ -332,7 +331,7 @@ test.describe('the profile form', () => {
     await confirm(page).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(field(page, 'شهر')).toHaveValue('تهران');
-    expect(await readBoxValue(page, 'Profile', 'selectedCityId')).toBe(801);
+    expect(await readStored(page, 'Profile', 'selectedCityId')).toBe(801);
     // A tap on the marked row chooses it.
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
     await expect(radios(page)).toHaveCount(2);
@@ -340,7 +339,7 @@ test.describe('the profile form', () => {
     await radios(page).nth(1).click();
     await confirm(page).click();
     await expect(field(page, 'شهر')).toHaveValue('کاشان');
-    await expect.poll(() => readBoxValue(page, 'Profile', 'selectedCityId')).toBe('402');
+    await expect.poll(() => readStored(page, 'Profile', 'selectedCityId')).toBe('402');
     // And the other way: a city tapped, even in a dialog closed unconfirmed, is the row the provinces
     // open with marked.
     await page.getByRole('button', { name: 'انتخاب شهر' }).click();
@@ -355,7 +354,7 @@ test.describe('the profile form', () => {
     await expect(radios(page).nth(0)).toBeChecked();
     await pressBack(page);
     expect(fake.log.filter((e) => e.path.includes('getCityByProviceId')).map((e) => e.path)).toEqual(
-      Array(3).fill('/api/v1.0/root/base_data/getCityByProviceId/4/'),
+      Array(3).fill(API + 'root/base_data/getCityByProviceId/4/'),
     );
   });
 
@@ -382,8 +381,8 @@ test.describe('the profile form', () => {
     await page.getByRole('button', { name: 'انتخاب استان' }).click();
     await confirm(page).click();
     await expect(field(page, 'استان')).toHaveValue('تهران');
-    expect(await readBoxValue(page, 'Profile', 'selectedProvinceId')).toBe(8);
-    expect(await readBoxValue(page, 'Profile', 'selectedCityId')).toBe(801);
+    expect(await readStored(page, 'Profile', 'selectedProvinceId')).toBe(8);
+    expect(await readStored(page, 'Profile', 'selectedCityId')).toBe(801);
   });
 
   test('saving twice keeps the chosen ids: the second visit sends them under the titles it shows', async ({
@@ -397,7 +396,7 @@ test.describe('the profile form', () => {
     await saveButton(page).click();
     await expect(page.getByText('اطلاعات شما با موفقیت ثبت شد')).toBeVisible();
     await expect
-      .poll(() => readBoxValue(page, 'Profile', 'Profile'))
+      .poll(() => readStored(page, 'Profile', 'Profile'))
       .toMatchObject({
         province: 'فارس',
         provinceId: 7,
@@ -441,7 +440,7 @@ test.describe('the profile form', () => {
     await page.clock.install();
     await openProfileTab(page, fake, { box: { Profile: aProfile() } });
     await openForm(page);
-    fake.setAnswer('PUT', '/api/v1.0/customer/users/', {
+    fake.setAnswer('PUT', API + 'customer/users/', {
       body: { code: '00000001', msg: 'کد ملی تکراری است' },
     });
     await field(page, 'نام').fill('مریم');
@@ -455,6 +454,6 @@ test.describe('the profile form', () => {
     await notice(page).click();
     await expect(notice(page)).toHaveCount(0);
     expect(profilePuts(fake)).toHaveLength(2);
-    expect(await readBoxValue(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
+    expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
   });
 });

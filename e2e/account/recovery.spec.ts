@@ -13,7 +13,8 @@ import {
   submitLabel,
   watchPage,
 } from '../support/account';
-import { fillLogin, notice, openLogin, pref, pressBack, selectedTab } from '../support/login';
+import { fillLogin, openLogin, pref } from '../support/login';
+import { API, alertDialog, notice, pressBack, selectedTab } from '../support/locators';
 
 const PHONE_MESSAGE = 'شماره موبایل وارد شده معتبر نیست';
 const CODE_MESSAGE = 'کد وارد شده معتبر نیست';
@@ -99,7 +100,7 @@ test.describe('password recovery', () => {
     await codeField(page).fill(code!);
     await submit(page).click();
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = alertDialog(page);
     await expect(dialog).toContainText(CHANGED);
     await expect(dialog.getByTestId('message-header')).toHaveCount(0);
     await expect(dialog).toHaveClass(/animate__slideInDown/);
@@ -147,7 +148,7 @@ test.describe('password recovery', () => {
     },
   ]) {
     test(`a reset reply of ${what}`, async ({ page, fake }) => {
-      fake.setAnswer('PUT', '/api/v1.0/admin/users/resetPass', { body });
+      fake.setAnswer('PUT', API + 'admin/users/resetPass', { body });
       await openAccountScreen(page, '/passRecovery');
       await recoveryPhone(page).fill('09121234567');
       await submit(page).click();
@@ -155,11 +156,11 @@ test.describe('password recovery', () => {
       await newPassword(page).fill('123456');
       await submit(page).click();
       if (succeeds) {
-        await expect(page.getByRole('alertdialog')).toContainText(CHANGED);
+        await expect(alertDialog(page)).toContainText(CHANGED);
       } else {
         await expect(notice(page)).toHaveText(body.msg);
         await expectAtRest(page);
-        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await expect(alertDialog(page)).toHaveCount(0);
       }
     });
   }

@@ -13,8 +13,9 @@ import {
   submit,
   watchPage,
 } from '../support/account';
-import { notice, pref, pressBack, secureEntry, selectedTab } from '../support/login';
-import { readBoxValue } from '../support/store';
+import { pref, secureEntry } from '../support/login';
+import { notice, pressBack, selectedTab } from '../support/locators';
+import { readStored } from '../support/store';
 
 const PHONE_MESSAGE = 'شماره تلفن وارد شده معتبر نیست';
 const PASSWORD_MESSAGE = 'طول پسورد باید حداقل 6 کاراکتر باشد';
@@ -107,7 +108,7 @@ test.describe('the registration answer', () => {
     expect(await pref(page, 'user.api_token')).toBeNull();
     expect(await pref(page, 'user.phone')).toBeNull();
     expect(await secureEntry(page, 'user.phone')).toBeNull();
-    expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+    expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
     expect(await exposed(page, addresses, consoleLines)).not.toContain(PASSWORD);
 
     // Replaced, not covered: back leaves the verification for the main screen.

@@ -1,7 +1,8 @@
 import { test, expect, goOffline, goOnline, setPrefs } from '../support/fixtures';
-import { notice, pressBack, selectedTab, submitButton } from '../support/login';
+import { submitButton } from '../support/login';
 import { openRoute, pushRoute, settled } from '../support/routes';
-import { API, productOnTop, productPath } from '../support/product';
+import { productPath } from '../support/product';
+import { API, notice, pressBack, productOnTop, selectedTab } from '../support/locators';
 
 const OFFLINE = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 const LIKE = `${API}customer/product_details/setToggleLike/d1001`;

@@ -10,11 +10,11 @@ import {
 } from '../support/fixtures';
 import { signIn } from '../../fake-server/world.mjs';
 import { signOutButton } from '../support/profile';
+import { API, alertDialog, selectedTab } from '../support/locators';
 
-const LOGOUT = '/api/v1.0/customer/users/logout/';
+const LOGOUT = API + 'customer/users/logout/';
 const FAILED = 'خروج از حساب انجام نشد. دوباره تلاش کنید.';
 
-const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
 const pref = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
 
@@ -44,13 +44,13 @@ async function restartStillSignedIn(page: Page, token: string) {
 async function askSignOut(page: Page) {
   await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
   await signOutButton(page).click();
-  await expect(page.getByRole('alertdialog')).toContainText('آیا مایلید از حساب کاربری خود خارج شوید؟');
+  await expect(alertDialog(page)).toContainText('آیا مایلید از حساب کاربری خود خارج شوید؟');
 }
 
 /** Asks for the sign-out on the profile tab and confirms it with "بله". */
 async function signOut(page: Page) {
   await askSignOut(page);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
+  await alertDialog(page).getByRole('button', { name: 'بله' }).click();
 }
 
 test.describe('sign-out', () => {
@@ -96,7 +96,7 @@ test.describe('sign-out', () => {
     await goOffline(page, context);
     await signOutButton(page).click();
     await expect(page.getByRole('dialog')).toContainText('اتصال اینترنت برقرار نمی باشد');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
 
     await goOnline(page, context);
@@ -111,7 +111,7 @@ test.describe('sign-out', () => {
     const token = await startSignedIn(page, fake);
     await askSignOut(page);
     await goOffline(page, context);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
+    await alertDialog(page).getByRole('button', { name: 'بله' }).click();
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.locator('html')).not.toHaveAttribute('data-exited', '0');
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
@@ -123,8 +123,8 @@ test.describe('sign-out', () => {
   test('"خیر" leaves the user signed in on the profile tab', async ({ page, fake }) => {
     const token = await startSignedIn(page, fake);
     await askSignOut(page);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'خیر' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await alertDialog(page).getByRole('button', { name: 'خیر' }).click();
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect(signOutButton(page)).toBeVisible();
     expect(fake.log.filter((e) => e.path === LOGOUT)).toHaveLength(0);
     expect(await pref(page, 'user.api_token')).toBe(token);

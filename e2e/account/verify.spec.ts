@@ -15,8 +15,9 @@ import {
   timer,
   watchPage,
 } from '../support/account';
-import { notice, pref, secureEntry, selectedTab } from '../support/login';
-import { readBoxValue } from '../support/store';
+import { pref, secureEntry } from '../support/login';
+import { API, notice, selectedTab } from '../support/locators';
+import { readStored } from '../support/store';
 
 const PHONE = '09351234567';
 const USERNAME = '989351234567';
@@ -135,9 +136,9 @@ test.describe('confirming the code', () => {
     const signIn = fake.log.filter((e) => !e.path.includes('/versionManagement/'));
     const requests = signIn.map((e) => `${e.method} ${e.path}`);
     expect(requests).toEqual([
-      'POST /api/v1.0/admin/users/verifyCode',
-      'POST /api/v1.0/admin/users/login',
-      'GET /api/v1.0/root/product/getProductsWithAllDetails/0',
+      `POST ${API}admin/users/verifyCode`,
+      `POST ${API}admin/users/login`,
+      `GET ${API}root/product/getProductsWithAllDetails/0`,
     ]);
     const [verify, login, catalogue] = signIn;
     expect(verify.body).toBe(`username=${USERNAME}&code=${code}`);
@@ -150,7 +151,7 @@ test.describe('confirming the code', () => {
     expect(await secureEntry(page, 'user.phone')).toBe(USERNAME);
     expect(await pref(page, 'state')).toBe('true');
     // Unlike the login screen, no profile record.
-    expect(await readBoxValue(page, 'Profile', 'Profile')).toBeUndefined();
+    expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
     expect(consoleLines).toContain('http request');
     expect(await exposed(page, addresses, consoleLines)).not.toContain(PASSWORD);
   });
@@ -186,7 +187,7 @@ test.describe('confirming the code', () => {
     fake,
   }) => {
     await registerAndVerifyScreen(page, PHONE, PASSWORD);
-    fake.setAnswer('POST', '/api/v1.0/admin/users/login', {
+    fake.setAnswer('POST', API + 'admin/users/login', {
       body: { code: '00000002', msg: 'نام کاربری یا رمز عبور اشتباه است' },
     });
     await codeField(page).fill(world(fake.state).codes.get(USERNAME)!);

@@ -2,16 +2,15 @@ import type { Page } from '@playwright/test';
 import { test, expect, passSplash, type FakeServer } from '../support/fixtures';
 import { categories, products } from '../../fake-server/fixture.mjs';
 import { openRoute } from '../support/routes';
-import { readBoxValue } from '../support/store';
 import { pageUrl } from '../support/pageUrl';
+import { readStored } from '../support/store';
+import { API, pressBack, tab } from '../support/locators';
 
 const PAGE_TITLE = 'دسـته بـندی کـتاب ها';
 const EMPTY = 'موردی جهت نمایش وجود ندارد';
-const CATEGORIES_PATH = '/api/v1.0/root/categories/getCategoriesForMobile/';
-const PRODUCTS_PATH = '/api/v1.0/root/product/getProductsWithAllDetails/0';
+const CATEGORIES_PATH = API + 'root/categories/getCategoriesForMobile/';
+const PRODUCTS_PATH = API + 'root/product/getProductsWithAllDetails/0';
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const rows = (page: Page) => page.locator('.category-row');
 const cards = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .single-prod');
 
@@ -25,8 +24,8 @@ async function openCategories(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await passSplash(page);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => readBoxValue(page, 'Categories', 'Categories')).toBeTruthy();
-  await expect.poll(() => readBoxValue(page, 'AllProducts', 'AllProducts')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'Categories', 'Categories')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'AllProducts', 'AllProducts')).toBeTruthy();
   await tab(page, 'دسته بندی').click();
   await expect(page.getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
 }
@@ -72,12 +71,12 @@ test.describe('category tree', () => {
     await expect(page.getByRole('heading', { name: plain })).toBeVisible();
     await expect.poll(() => cardIds(page)).toEqual(idsIn(plain));
 
-    await back(page);
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
     await expect(page.locator('.cat-amature')).toBeHidden();
     await expect(tab(page, 'دسته بندی')).toHaveAttribute('aria-selected', 'true');
     // The next back is the main screen's own rule: it goes home rather than leaving another page.
-    await back(page);
+    await pressBack(page);
     await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -134,7 +133,7 @@ test.describe('category tree', () => {
 test('the route "/Category" shows the tree as a page of its own', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await openRoute(page, '/Category');
-  await expect.poll(() => readBoxValue(page, 'Categories', 'Categories')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'Categories', 'Categories')).toBeTruthy();
   const screen = page.locator('.ion-page:not(.ion-page-hidden)');
   await expect(screen.getByRole('heading', { name: PAGE_TITLE })).toBeVisible();
   await expect(screen.locator('.category-row')).toHaveCount(categories.length);
@@ -171,16 +170,16 @@ test.describe('products of one category', () => {
 
     await open('الف');
     await expect.poll(() => cardIds(page)).toEqual(['2', '2', '3']);
-    await back(page);
+    await pressBack(page);
     await open('الف');
     await expect.poll(() => cardIds(page)).toEqual(['2', '2', '3']);
-    await back(page);
+    await pressBack(page);
 
     // A trailing space is a different title.
     await rows(page).nth(1).getByRole('button').click();
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByText(EMPTY)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await back(page);
+    await pressBack(page);
 
     // An empty list of children expands to nothing; grandchildren are never shown.
     const empty = rows(page).nth(2).getByRole('button');

@@ -1,21 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type FakeServer, setPrefs, requestsTo, headerOf } from '../support/fixtures';
-import { readStored, seedStore } from '../support/seedStore';
 import { allCellIds } from '../support/virtualGrid';
 import { pullToRefresh } from '../support/pullToRefresh';
 import { products, topProducts } from '../../fake-server/fixture.mjs';
 import { signIn } from '../../fake-server/world.mjs';
+import { seedStore } from '../support/store';
+import {
+  API,
+  BANNERS,
+  PRODUCT_LIST,
+  SLIDER,
+  TOP,
+  VERSION,
+  pressBack,
+  productOnTop,
+  tab,
+} from '../support/locators';
+import { TITLE, openHome } from '../support/home';
 
-const API = '/api/v1.0/';
-const TOP = API + 'root/product/getTopProducts';
-const PRODUCT_LIST = API + 'root/product/getProductsWithAllDetails/0';
-const SLIDER = API + 'root/product/get_banner/0';
-const BANNERS = API + 'root/product/get_slider/0/';
-const VERSION = API + 'root/base_data/versionManagement/';
-const INVOICE = (id: string) => API + 'customer/product/getInvoiceStatusById/' + id;
 const TAP_LINE = ' ___________   index  ___________';
 
-const TITLE = 'کوئیلمار';
 const SECTIONS = {
   newest: 'جدید ترین ها',
   bestseller: 'پـر فروش ها',
@@ -29,34 +33,9 @@ type Prefs = Record<string, string>;
 
 const count = (fake: FakeServer, path: string) => requestsTo(fake, path).length;
 
-/**
- * Starts the app as a returning user and waits until the catalogue downloads are stored before the splash
- * moves on, so the home page is built with them. `stored` names what must be on disk first.
- */
-async function openHome(
-  page: Page,
-  fake: FakeServer,
-  { prefs = {}, stored = [['TopProducts', 'TopProducts']] as [string, string][], url = '/' } = {},
-) {
-  await setPrefs(page, { seen: 'true', ...prefs });
-  await page.clock.install();
-  await page.goto(url);
-  // Start-up opens the store and the splash starts the downloads; on a busy machine that takes a while.
-  const slow = { timeout: 20_000 };
-  await expect
-    .poll(() => count(fake, TOP) > 0 && count(fake, SLIDER) > 0 && count(fake, BANNERS) > 0, slow)
-    .toBe(true);
-  for (const [box, key] of stored) {
-    await expect.poll(() => readStored(page, box, key).then((v) => v !== undefined), slow).toBe(true);
-  }
-  await page.clock.runFor(3000);
-  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-}
-
 const strip = (page: Page, title: string) => page.getByRole('list', { name: title, exact: true });
 const cards = (list: Locator) => list.locator('.cover-card');
 const ids = (list: Locator) => cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('data-pk-id')));
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 /** A home list item of the fixture product with this id. */
 function item(id: number) {
@@ -126,7 +105,7 @@ test.describe('strips and see-all pages', () => {
       await expect(page.getByText(gridTitle, { exact: true }).first()).toBeVisible();
       await expect(grid).toHaveAttribute('data-count', String(gridIds.length));
       expect(await allCellIds(grid), gridTitle).toEqual(gridIds);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect(grid).toHaveCount(0);
     }
     // An empty list leaves an empty strip with no text in it.
@@ -151,9 +130,7 @@ test.describe('strips and see-all pages', () => {
       const card = cards(strip(page, title)).nth(index);
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await expect(
-        page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: titleOf(id) }),
-      ).toBeVisible();
+      await expect(productOnTop(page).getByRole('heading', { name: titleOf(id) })).toBeVisible();
       expect([...new URL(page.url()).searchParams]).toEqual([
         ['id', id],
         ['detailId', 'd' + id],
@@ -161,8 +138,8 @@ test.describe('strips and see-all pages', () => {
         ['hero', hero],
       ]);
       expect(lines.filter((l) => l === TAP_LINE).length - before, title).toBe(printsLine ? 1 : 0);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
+      await pressBack(page);
+      await expect(productOnTop(page)).toHaveCount(0);
     }
 
     // A see-all cell passes the prefix with "1" appended and prints nothing.
@@ -176,9 +153,7 @@ test.describe('strips and see-all pages', () => {
       .nth(free.length - 1)
       .click();
     const last = free[free.length - 1];
-    await expect(
-      page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: last.title }),
-    ).toBeVisible();
+    await expect(productOnTop(page).getByRole('heading', { name: last.title })).toBeVisible();
     expect(new URL(page.url()).searchParams.get('hero')).toBe('free1');
     expect(new URL(page.url()).searchParams.get('index')).toBe(String(free.length - 1));
     expect(lines.filter((l) => l === TAP_LINE).length).toBe(before);
@@ -199,9 +174,7 @@ test.describe('strips and see-all pages', () => {
       list.locator(`.cover-card[data-pk-id="${topProducts.getNewProduct[0].pk_id}"] img`),
     ).toHaveAttribute('src', /\/uploads\/covers\//);
     await card.click();
-    await expect(
-      page.locator('.pro-page:not(.ion-page-hidden)').getByRole('heading', { name: failing.title }),
-    ).toBeVisible();
+    await expect(productOnTop(page).getByRole('heading', { name: failing.title })).toBeVisible();
     expect(new URL(page.url()).searchParams.get('id')).toBe(failing.pk_id);
   });
 });
@@ -346,13 +319,13 @@ test.describe('banners, slider and title bar', () => {
     await page.getByRole('button', { name: 'سبد خرید' }).click();
     await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
     await expect.poll(running).toBe(false);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect.poll(running).toBe(true);
 
     await page.locator('.home-search-field').getByRole('combobox').click();
     await expect(page.locator('.dropdown-layer--menu')).toBeVisible();
     await expect.poll(running).toBe(false);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('.dropdown-layer--menu')).toHaveCount(0);
     await expect.poll(running).toBe(true);
   });
@@ -474,149 +447,4 @@ test.describe('start work and refresh', () => {
       expect(auth).toBe(token);
     });
   }
-});
-
-test.describe('payment check', () => {
-  const SUCCESS = 'خرید با موفقیت انجام شد';
-  // The payment states with their own wording; any other state is shown as it came.
-  const STATUS_TEXT: Record<string, string> = {
-    NOT_PAIDED: 'عملیات پرداخت ناموفق',
-    ERROR_PAID: 'خطا در پرداخت',
-    PAID_AMOUNT_NOT_EQUALMENT: 'خطا در مبلغ پرداختی',
-    SOMETHING_ELSE: 'SOMETHING_ELSE',
-  };
-  const dialog = (page: Page) => page.getByRole('alertdialog');
-
-  const cases: {
-    name: string;
-    seed: Record<string, unknown>;
-    answer?: object;
-    requests: number;
-    atLeast?: boolean;
-    message: string | null;
-    flag: unknown;
-  }[] = [
-    { name: 'no invoice stored', seed: { Deeplink: 1 }, requests: 0, message: null, flag: 1 },
-    {
-      name: 'invoice stored, no payment return',
-      seed: { invoiceId: 'inv-7', Deeplink: 0 },
-      requests: 0,
-      message: null,
-      flag: 0,
-    },
-    {
-      name: 'invoice stored, flag never set',
-      seed: { invoiceId: 'inv-7' },
-      requests: 0,
-      message: null,
-      flag: 0,
-    },
-    {
-      name: 'paid',
-      seed: { invoiceId: 'inv-7', Deeplink: 1 },
-      answer: { body: { code: '00000000', msg: '', data: { paid_status: 'PAID_SUCCESS' } } },
-      requests: 1,
-      message: SUCCESS,
-      flag: 0,
-    },
-    ...['NOT_PAIDED', 'ERROR_PAID', 'PAID_AMOUNT_NOT_EQUALMENT', 'SOMETHING_ELSE'].map((status) => ({
-      name: `status ${status}`,
-      seed: { invoiceId: 'inv-7', Deeplink: 1 },
-      answer: { body: { code: '00000000', msg: '', data: { paid_status: status } } },
-      requests: 1,
-      message: STATUS_TEXT[status],
-      flag: 0,
-    })),
-    {
-      name: 'code 00000001',
-      seed: { invoiceId: 'inv-7', Deeplink: 1 },
-      answer: { body: { code: '00000001', msg: 'فاکتور یافت نشد', data: null } },
-      requests: 1,
-      message: null,
-      flag: 0,
-    },
-    {
-      name: 'request fails',
-      seed: { invoiceId: 'inv-7', Deeplink: 1 },
-      // The browser may send a request again once after its connection is dropped.
-      answer: { destroy: true },
-      requests: 1,
-      atLeast: true,
-      message: null,
-      flag: 1,
-    },
-    {
-      name: 'answer not JSON',
-      seed: { invoiceId: 'inv-7', Deeplink: 1 },
-      answer: { body: '<html>oops</html>', contentType: 'text/html' },
-      requests: 1,
-      message: null,
-      flag: 1,
-    },
-  ];
-
-  for (const { name, seed, answer, requests, atLeast, message, flag } of cases) {
-    test(`payment check: ${name}`, async ({ page, fake }) => {
-      const lines: string[] = [];
-      page.on('console', (m) => lines.push(m.text()));
-      const { Deeplink, ...basket } = seed;
-      await seedStore(page, {
-        SaleBasket: basket,
-        ...(Deeplink === undefined ? {} : { Deeplink: { Deeplink } }),
-      });
-      if (answer) fake.setAnswer('GET', INVOICE('inv-7'), answer);
-      await openHome(page, fake);
-      await expect.poll(() => count(fake, VERSION)).toBeGreaterThan(0);
-      if (atLeast) await expect.poll(() => count(fake, INVOICE('inv-7'))).toBeGreaterThanOrEqual(requests);
-      else await expect.poll(() => count(fake, INVOICE('inv-7'))).toBe(requests);
-      if (message === null) {
-        // A failed check ends with its failure on the console, and only then is the flag known to stay.
-        if (answer && flag === 1)
-          await expect.poll(() => lines.some((l) => l.startsWith('Payment check failed:'))).toBe(true);
-        await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(flag);
-        await expect(dialog(page)).toHaveCount(0);
-      } else {
-        await expect(dialog(page)).toContainText(message);
-        await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(flag);
-      }
-    });
-  }
-
-  test('a failed check is repeated at the next showing; a handled one is not', async ({ page, fake }) => {
-    await seedStore(page, { SaleBasket: { invoiceId: 'inv-7' }, Deeplink: { Deeplink: 1 } });
-    fake.setAnswer('GET', INVOICE('inv-7'), { body: 'not json', contentType: 'text/plain', times: 1 });
-    fake.setAnswer('GET', INVOICE('inv-7'), {
-      body: { code: '00000000', msg: '', data: { paid_status: 'PAID_SUCCESS' } },
-    });
-    await openHome(page, fake);
-    await expect.poll(() => count(fake, INVOICE('inv-7'))).toBe(1);
-    expect(await readStored(page, 'Deeplink', 'Deeplink')).toBe(1);
-    await expect(dialog(page)).toHaveCount(0);
-
-    await tab(page, 'جستجو').click();
-    await tab(page, 'خانه').click();
-    await expect(dialog(page)).toContainText(SUCCESS);
-    await expect.poll(() => count(fake, INVOICE('inv-7'))).toBe(2);
-    await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(0);
-    await dialog(page).getByRole('button').click();
-    await expect(dialog(page)).toHaveCount(0);
-
-    await tab(page, 'جستجو').click();
-    await tab(page, 'خانه').click();
-    await expect.poll(() => count(fake, VERSION)).toBe(3);
-    expect(count(fake, INVOICE('inv-7'))).toBe(2);
-    await expect(dialog(page)).toHaveCount(0);
-  });
-
-  test('a return from the gateway shows the outcome once', async ({ page, fake }) => {
-    await seedStore(page, { SaleBasket: { invoiceId: 'inv-9' } });
-    fake.setAnswer('GET', INVOICE('inv-9'), {
-      body: { code: '00000000', msg: '', data: { paid_status: 'ERROR_PAID' } },
-    });
-    const link = 'quillmar://pay.sucss.ok/?invoiceId=inv-9&status=ERROR_PAID';
-    await openHome(page, fake, { url: '/?initialLink=' + encodeURIComponent(link) });
-    await expect(dialog(page)).toContainText('خطا در پرداخت');
-    await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(0);
-    await expect(dialog(page)).toHaveCount(1);
-  });
 });

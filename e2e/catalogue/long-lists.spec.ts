@@ -1,31 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type FakeServer } from '../support/fixtures';
 import { bigCatalogue, bigTopLists } from '../../fake-server/bigCatalogue.mjs';
-import { readBoxValue } from '../support/store';
+import { readStored } from '../support/store';
+import { API, pressBack, productOnTop, tab } from '../support/locators';
 
 // The grids build only the rows on screen: with 5,000 books the screen holds a few dozen cells, the
 // rest are built as they are scrolled to, and a cover is asked for only once its cell is built.
 
 const COUNT = 5000;
 const LAST = String(100000 + COUNT - 1);
-const API = '/api/v1.0/root/product/';
+const PRODUCTS = API + 'root/product/';
 const catalogue = bigCatalogue(COUNT);
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const coverAsked = (fake: FakeServer, id: string) =>
   fake.log.some((e) => e.path === `/uploads/covers/${id}.png`);
 const coversAsked = (fake: FakeServer) =>
   fake.log.filter((e) => e.path.startsWith('/uploads/covers/')).length;
 
 async function startWithBigCatalogue(page: Page, fake: FakeServer) {
-  fake.setAnswer('GET', API + 'getProductsWithAllDetails/0', { body: { data: catalogue, lastUpdate: 1 } });
-  fake.setAnswer('GET', API + 'getTopProducts', { body: { data: bigTopLists(catalogue), lastUpdate: 1 } });
+  fake.setAnswer('GET', PRODUCTS + 'getProductsWithAllDetails/0', {
+    body: { data: catalogue, lastUpdate: 1 },
+  });
+  fake.setAnswer('GET', PRODUCTS + 'getTopProducts', {
+    body: { data: bigTopLists(catalogue), lastUpdate: 1 },
+  });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await page.clock.install();
   await page.goto('/');
   const slow = { timeout: 20_000 };
-  await expect.poll(() => readBoxValue(page, 'AllProducts', 'Category:' + LAST), slow).toBeTruthy();
-  await expect.poll(() => readBoxValue(page, 'TopProducts', 'TopProducts'), slow).toBeTruthy();
+  await expect.poll(() => readStored(page, 'AllProducts', 'Category:' + LAST), slow).toBeTruthy();
+  await expect.poll(() => readStored(page, 'TopProducts', 'TopProducts'), slow).toBeTruthy();
   await page.clock.runFor(3000);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
 }
@@ -102,10 +106,10 @@ test.describe('a catalogue of 5,000 books', () => {
     const cell = grid.locator('.cover-card').filter({ visible: true }).nth(4);
     const id = await cell.getAttribute('data-pk-id');
     await cell.click();
-    const product = page.locator('.pro-page:not(.ion-page-hidden)');
+    const product = productOnTop(page);
     await expect(product).toHaveAttribute('data-product', id!);
     expect(new URL(page.url()).searchParams.get('hero')).toBe('newest1');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(product).toHaveCount(0);
     await expect(grid.locator(`[data-pk-id="${id}"]`)).toBeInViewport();
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(top);

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, passSplash } from '../support/fixtures';
 import { products } from '../../fake-server/fixture.mjs';
 import { openRoute } from '../support/routes';
-import { readBoxValue } from '../support/store';
 import { allCellIds } from '../support/virtualGrid';
 import { pageUrl } from '../support/pageUrl';
+import { readStored } from '../support/store';
+import { dialogNamed, pressBack, tab } from '../support/locators';
 
 const NO_RESULT = 'موردی یافت نشد !!';
 const ALL = 'همه دسته بندی ها';
@@ -19,9 +20,8 @@ const idsWith = (field: Field, query: string) =>
 const idsIn = (category: string) =>
   products.filter((p) => p.categories.some((c) => c.title === category)).map((p) => p.productData.pk_id);
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const query = (page: Page) => page.getByRole('textbox', { name: 'جستــجو' });
-const filterDialog = (page: Page) => page.locator('[data-dialog="search-filter"]');
+const filterDialog = (page: Page) => dialogNamed(page, 'search-filter');
 const resultIds = async (page: Page) => {
   const grid = page.locator('.search-grid');
   return (await grid.count()) === 0 ? [] : allCellIds(grid);
@@ -32,8 +32,8 @@ async function startApp(page: Page, lines?: string[]) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await passSplash(page);
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => readBoxValue(page, 'AllProducts', 'AllProducts')).toBeTruthy();
-  await expect.poll(() => readBoxValue(page, 'Categories', 'Categories')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'AllProducts', 'AllProducts')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'Categories', 'Categories')).toBeTruthy();
 }
 
 async function openSearch(page: Page, lines?: string[]) {
@@ -201,7 +201,7 @@ test.describe('search screen', () => {
 test('the route "/Search" shows the search as a page of its own', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await openRoute(page, '/Search');
-  await expect.poll(() => readBoxValue(page, 'AllProducts', 'AllProducts')).toBeTruthy();
+  await expect.poll(() => readStored(page, 'AllProducts', 'AllProducts')).toBeTruthy();
   const screen = page.locator('.ion-page:not(.ion-page-hidden)');
   await screen.getByRole('textbox', { name: 'جستــجو' }).fill('شمع');
   await expect(screen.locator('.search-cell')).toHaveCount(idsWith('title', 'شمع').length);
@@ -257,7 +257,7 @@ test.describe('home search field', () => {
     await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
     await expect(menu(page)).toHaveCount(0);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
     await expect(field(page)).toContainText('جستجوی محصولات');
   });

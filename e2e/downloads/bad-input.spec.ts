@@ -6,7 +6,6 @@ import {
   BOOK_ID,
   LARGE,
   SAMPLE_FILE,
-  back,
   dialogPart,
   downloadDialog,
   mainButton,
@@ -18,13 +17,13 @@ import {
   openBookRoute,
   viewer,
 } from '../support/downloads';
-import { RawEntry, seedStore } from '../support/seedStore';
-import { readIndexedDbEntry } from '../support/store';
 import { cards, openLibrary, tile } from '../support/library';
 import { pushRoute } from '../support/routes';
+import { API, notice, pressBack } from '../support/locators';
+import { RawEntry, readIndexedDbEntry, seedStore } from '../support/store';
 
-const LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
-const SYNC = '/api/v1.0/customer/product_details/syncsys';
+const LIST = API + 'root/product/getProductsWithAllDetails/';
+const SYNC = API + 'customer/product_details/syncsys';
 
 /** The catalogue with the book's fields replaced, or those of each book given by its id. */
 function catalogueWith(
@@ -127,7 +126,7 @@ test.describe('bad input: the sample', () => {
         await sampleButton(page).click();
         await expect(viewer(page).locator('canvas[data-rendered="true"]').first()).toBeVisible();
         await expect(viewer(page)).toHaveAttribute('data-fling', 'off');
-        await back(page);
+        await pressBack(page);
       }
       // Each book asked the server for its own sample.
       expect(demos()).toEqual(ids.map((id) => `/uploads/demo/${id}.pdf`));
@@ -139,7 +138,7 @@ test.describe('bad input: the sample', () => {
         await sampleButton(page).click();
         // Saved already: the sample settings, and no request.
         await expect(viewer(page)).toHaveAttribute('data-fling', 'on');
-        await back(page);
+        await pressBack(page);
       }
       expect(demos()).toHaveLength(ids.length);
     });
@@ -200,13 +199,13 @@ test.describe('bad input: the transfer and the stored file', () => {
       }
       if (readable) {
         await expect(viewer(page).getByRole('alert')).toHaveText('نمایش این فایل ممکن نیست');
-        await back(page);
+        await pressBack(page);
         await expect(viewer(page)).toHaveCount(0);
         await expect(mainButton(page, 'مطالعه کتاب')).toBeVisible();
         expect(await storedBook(page)).toBeDefined();
         return;
       }
-      await expect(page.getByRole('status')).toHaveText(UNREADABLE);
+      await expect(notice(page)).toHaveText(UNREADABLE);
       await expect(mainButton(page, 'دانلود کتاب')).toBeVisible();
       await expect(viewer(page)).toHaveCount(0);
       const aside = async () =>

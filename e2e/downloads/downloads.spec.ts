@@ -5,7 +5,6 @@ import {
   BOOK_ID,
   LARGE,
   SAMPLE_FILE,
-  back,
   consoleLine,
   dialogPart,
   downloadDialog,
@@ -18,6 +17,7 @@ import {
   storedBook,
   viewer,
 } from '../support/downloads';
+import { pressBack } from '../support/locators';
 
 const pdfHead = (bytes: Uint8Array | undefined) =>
   bytes ? String.fromCharCode(...bytes.subarray(0, 5)) : '';
@@ -38,7 +38,7 @@ test.describe('downloading a book', () => {
     await expect.poll(() => dialogPart(page, 'sizes')).toBe('768.0 KB  از  1.5 MB');
     await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
 
-    await back(page);
+    await pressBack(page);
     await page.mouse.click(10, 10);
     await expect(dialog.getByRole('button', { name: 'لغو' })).toBeVisible();
     expect(await storedBook(page)).toBeUndefined();
@@ -69,7 +69,7 @@ test.describe('downloading a book', () => {
     await mainButton(page, 'دانلود کتاب').click();
     await expect(downloadDialog(page).getByText('دانلود با موفقیت به اتمام رسید')).toBeVisible();
   });
-  // Transfers that fail are rows of the bad-input table in bad-input-reading.spec.ts.
+  // Transfers that fail are rows of the bad-input table in downloads/bad-input.spec.ts.
 });
 
 test.describe('reading', () => {
@@ -95,7 +95,7 @@ test.describe('reading', () => {
     expect(await reader.locator('canvas').count()).toBeLessThan(5);
 
     const exit = consoleLine(page, '>> atExit(');
-    await back(page);
+    await pressBack(page);
     expect(await exit).toBe('>> atExit(0)');
     await expect(reader).toHaveCount(0);
     await expect(mainButton(page, 'مطالعه کتاب')).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('reading', () => {
     await expect(reader).toHaveAttribute('data-night', 'on');
     await expect(reader).toHaveAttribute('data-fling', 'off');
     const exit = consoleLine(page, '>> atExit(');
-    await back(page);
+    await pressBack(page);
     expect(await exit).toBe('>> atExit(0)');
     await expect(reader).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
@@ -137,7 +137,7 @@ test.describe('reading', () => {
     await expect(reader.locator('[data-page="2"] canvas[data-rendered="true"]')).toBeVisible();
     expect(await reader.locator('[data-page="12"]').count()).toBe(0);
     const exit = consoleLine(page, '>> atExit(');
-    await back(page);
+    await pressBack(page);
     expect(await exit).toBe('>> atExit(1)');
   });
 
@@ -169,7 +169,7 @@ test.describe('the sample', () => {
       'PermissionStatus.granted',
     );
     expect(fake.log.filter((e) => e.path === SAMPLE_FILE)).toHaveLength(1);
-    await back(page);
+    await pressBack(page);
     await expect(reader).toHaveCount(0);
 
     await goOffline(page, context);

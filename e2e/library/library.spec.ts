@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, storedToken as token } from '../support/fixtures';
-import { readBox, seedCatalogue } from '../support/basket';
+import { seedCatalogue } from '../support/basket';
 import { openRoute, settled } from '../support/routes';
-import { TOGGLE, back, badge, cards, dialog, longPress, openLibrary, tile, top } from '../support/library';
+import { back, badge, cards, longPress, openLibrary, tile } from '../support/library';
 import { world } from '../../fake-server/world.mjs';
 import { FIXTURE_USER, products } from '../../fake-server/fixture.mjs';
+import { TOGGLE, dialogNamed, topPage } from '../support/locators';
+import { readBox } from '../support/store';
 
 const SIGN_IN = 'برای این بخش نیازمند ورود به حساب کاربری هستید';
 const REMOVE_COPY = 'آیا این کتاب از لیست کتاب های شما حذف شود؟';
@@ -15,7 +17,7 @@ const ids = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => c.ge
 const storedBook = async (page: Page, id: string) =>
   (await readBox(page, 'AllProducts'))[id] as { isFavorite: unknown };
 const listTitle = (page: Page, title: string) =>
-  top(page).locator('.library-list-page__title').filter({ hasText: title });
+  topPage(page).locator('.library-list-page__title').filter({ hasText: title });
 
 async function openMyBooks(page: Page) {
   await tile(page, 'books').click();
@@ -61,21 +63,21 @@ test.describe('the library page', () => {
     await expect(badge(page, 'books')).toHaveText('1');
     await expect(badge(page, 'bookmarks')).toHaveText('1');
     await openMyBooks(page);
-    await expect(top(page).getByText(SIGN_IN)).toBeVisible();
+    await expect(topPage(page).getByText(SIGN_IN)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await back(page);
     await openBookmarks(page);
-    await expect(top(page).getByText(SIGN_IN)).toBeVisible();
+    await expect(topPage(page).getByText(SIGN_IN)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
   });
 
   test('the route of its own shows the same page, with the way back', async ({ page }) => {
     await seedCatalogue(page, { '1001': 1, '1002': 1 });
     await openRoute(page, '/Library');
-    await expect(top(page).getByText('کتــابخـانه', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('کتــابخـانه', { exact: true })).toBeVisible();
     await expect(badge(page, 'books')).toHaveText('2');
     await back(page);
-    await expect(top(page).getByRole('tab', { name: 'خانه', exact: true })).toHaveAttribute(
+    await expect(topPage(page).getByRole('tab', { name: 'خانه', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -118,7 +120,7 @@ test.describe('my books', () => {
   }) => {
     await openLibrary(page, fake, { owned: ['1001'], stored: ['1001'] });
     await openMyBooks(page);
-    const ask = dialog(page, 'library-delete');
+    const ask = dialogNamed(page, 'library-delete');
     const del = cards(page).first().locator('.library-card__delete');
 
     await del.click();
@@ -167,7 +169,7 @@ test.describe('bookmarks', () => {
     await openLibrary(page, fake, { bookmarked: ['1002', '1003'] });
     await openBookmarks(page);
     await longPress(page, 0);
-    const ask = dialog(page, 'library-unbookmark');
+    const ask = dialogNamed(page, 'library-unbookmark');
     await expect(ask).toContainText(REMOVE_BOOKMARK);
     await ask.getByRole('button', { name: 'خیر' }).click();
     await expect(cards(page)).toHaveCount(2);
@@ -194,7 +196,7 @@ test.describe('bookmarks', () => {
     await openBookmarks(page);
     fake.setAnswer('POST', TOGGLE('1002'), { status: 403, body: { code: '00000001', msg: 'refused' } });
     await longPress(page, 0);
-    await dialog(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
+    await dialogNamed(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
     await expect.poll(() => token(page)).toBeNull();
     await expect(cards(page)).toHaveCount(1);
     expect((await storedBook(page, '1002')).isFavorite).toBe(1);
@@ -202,7 +204,7 @@ test.describe('bookmarks', () => {
     await back(page);
     await expect(badge(page, 'bookmarks')).toHaveText('1');
     await openBookmarks(page);
-    await expect(top(page).getByText(SIGN_IN)).toBeVisible();
+    await expect(topPage(page).getByText(SIGN_IN)).toBeVisible();
     await back(page);
     await openMyBooks(page);
     await expect(cards(page)).toHaveCount(1);
@@ -218,7 +220,7 @@ test.describe('bookmarks', () => {
     await goOffline(page, context);
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === TOGGLE('1002'));
     await longPress(page, 0);
-    await dialog(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
+    await dialogNamed(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
     await sent;
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
@@ -238,7 +240,7 @@ test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ 
     await route.continue();
   });
   await longPress(page, 0);
-  await dialog(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
+  await dialogNamed(page, 'library-unbookmark').getByRole('button', { name: 'بله' }).click();
   await back(page);
   await expect(badge(page, 'bookmarks')).toHaveText('2');
   release();
@@ -253,7 +255,7 @@ test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ 
   // The clock stands still from here on: the finger and every frame move on it alone.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const refreshAt = () => page.evaluate(() => (window as unknown as { refreshAt: number | null }).refreshAt);
-  const body = (await top(page).locator('.library-page__body').boundingBox())!;
+  const body = (await topPage(page).locator('.library-page__body').boundingBox())!;
   const x = body.x + body.width / 2;
   await expect(async () => {
     await page.mouse.move(x, body.y + 20);
@@ -272,19 +274,19 @@ test('pull-to-refresh waits 100 ms, then counts again from the store', async ({ 
   );
   expect(since).toBeLessThan(100);
   await page.clock.runFor(99 - since);
-  await expect(top(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
+  await expect(topPage(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
   await expect(badge(page, 'bookmarks')).toHaveText('2');
   await page.clock.runFor(2);
   await expect(badge(page, 'bookmarks')).toHaveText('1');
   await page.clock.runFor(1000);
-  await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 });
 
 test('a long list builds only the cards on screen, and scrolls to its last book', async ({ page, fake }) => {
   const all = products.map((p) => p.productData.pk_id);
   await openLibrary(page, fake, { owned: all });
   await openMyBooks(page);
-  const scroller = top(page).getByRole('list', { name: 'کتاب های من' });
+  const scroller = topPage(page).getByRole('list', { name: 'کتاب های من' });
   await expect(scroller).toHaveAttribute('data-count', String(all.length));
   await expect(cards(page).first()).toBeVisible();
   expect(await cards(page).count()).toBeLessThan(12);

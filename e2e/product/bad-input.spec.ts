@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type FakeServer, storedToken } from '../support/fixtures';
-import {
-  COMMENTS,
-  FAVORITE,
-  SIMILAR,
-  catalogueWith,
-  openProduct,
-  productOnTop,
-  productPath,
-  signedInPrefs,
-  startApp,
-} from '../support/product';
+import { catalogueWith, openProduct, productPath, signedInPrefs, startApp } from '../support/product';
 import { pushRoute } from '../support/routes';
-import { readStored } from '../support/seedStore';
 import {
-  ADD_COMMENT,
   DETAIL,
   answerComments,
   commentField,
@@ -28,6 +16,17 @@ import {
   sendButton,
   strip,
 } from '../support/comments';
+import {
+  ADD_COMMENT,
+  API,
+  COMMENTS,
+  FAVORITE,
+  SIMILAR,
+  notice,
+  pressBack,
+  productOnTop,
+} from '../support/locators';
+import { readStored } from '../support/store';
 
 const MISSING = 'این محصول پیدا نشد؛ شاید از فهرست کتاب ها برداشته شده باشد.';
 const on = (page: Page) => productOnTop(page);
@@ -44,8 +43,8 @@ function watchForTrouble(page: Page): string[] {
 }
 
 const TOGGLES = {
-  like: { path: '/api/v1.0/customer/product_details/setToggleLike/d1001', control: 'پسندیدن' },
-  bookmark: { path: '/api/v1.0/customer/product/setFavoriteToggle/1001', control: 'نشان کردن' },
+  like: { path: API + 'customer/product_details/setToggleLike/d1001', control: 'پسندیدن' },
+  bookmark: { path: API + 'customer/product/setFavoriteToggle/1001', control: 'نشان کردن' },
 } as const;
 
 test.describe('like and bookmark answers that cannot be used', () => {
@@ -77,7 +76,7 @@ test.describe('like and bookmark answers that cannot be used', () => {
           .poll(() => fake.log.filter((e) => e.path === TOGGLES[which].path).length)
           .toBeGreaterThan(0);
         if (leave) {
-          await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+          await pressBack(page);
           await expect(page.locator('.main-bar')).toBeInViewport();
           await expect(on(page)).toHaveCount(0);
           // The answer still lands: the book is stored changed, and no notice follows the user away.
@@ -97,7 +96,7 @@ test.describe('like and bookmark answers that cannot be used', () => {
           await expect(on(page).getByLabel('پسند', { exact: true })).toHaveText('0');
           if (which === 'bookmark') await expect(control).toHaveAttribute('aria-pressed', 'false');
         }
-        await expect(page.getByRole('status')).toHaveCount(0);
+        await expect(notice(page)).toHaveCount(0);
         expect(trouble).toEqual([]);
       });
     }
@@ -117,7 +116,7 @@ test.describe('like and bookmark answers that cannot be used', () => {
     await on(page).getByRole('button', { name: 'پسندیدن', exact: true }).click();
     // The share goes through at once: the like's tap has been handled before it.
     await on(page).getByRole('button', { name: 'اشتراک گذاری', exact: true }).click();
-    await expect(page.getByRole('status')).toBeVisible();
+    await expect(notice(page)).toBeVisible();
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
     expect(fake.log.filter((e) => e.path.includes('setToggleLike'))).toEqual([]);
     expect(trouble).toEqual([]);
@@ -256,7 +255,7 @@ test.describe('product page with bad input', () => {
       await expect(on(page).getByRole('heading', { name: 'آموزش جامع بازار فارکس' })).toBeVisible();
       await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(bookmark ? 1 : 0);
       if (!similar) await expect(on(page).getByText('محصولی برای نمایش وجود ندارد 📕')).toBeVisible();
-      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(notice(page)).toHaveCount(0);
       expect(trouble).toEqual([]);
     });
   }
@@ -266,7 +265,7 @@ test.describe('product page with bad input', () => {
     await openProduct(page, fake, { id: '1001' }, { prefs: signedInPrefs(fake) });
     await expect.poll(() => storedToken(page)).toBeNull();
     await expect(on(page).getByRole('button', { name: 'نشان کردن' })).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
   });
 });
 
@@ -392,7 +391,7 @@ test.describe('comments with bad input', () => {
       const token = await storedToken(page);
       await commentField(page).fill('نظری که نرسید');
       await sendButton(page).click();
-      await expect(page.getByRole('status')).toHaveText(FAILED);
+      await expect(notice(page)).toHaveText(FAILED);
       await expect(commentField(page)).toHaveValue('نظری که نرسید');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(lines.filter((l) => l.includes('comment submitted'))).toEqual([]);
@@ -414,11 +413,11 @@ test.describe('comments with bad input', () => {
     // Held time: only the clock moves the notice towards its end, however slowly the machine runs.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sendButton(page).click();
-    await expect(page.getByRole('status')).toHaveText(FAILED);
+    await expect(notice(page)).toHaveText(FAILED);
     await page.clock.runFor(3900);
-    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(notice(page)).toHaveCount(1);
     await page.clock.runFor(200);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
     await page.clock.resume();
     await sendButton(page).click();
     await expect(page.getByRole('dialog')).toContainText('نظر شما با موفقیت ثبت شد');
@@ -444,7 +443,7 @@ test.describe('comments with bad input', () => {
     await openProduct(page, fake, { id: '9201' }, { prefs: signedInPrefs(fake) });
     await commentField(page).fill('نظر برای کتاب بی شناسه');
     await sendButton(page).click();
-    await expect(page.getByRole('status')).toHaveText('برای این محصول نمی توان نظر ثبت کرد');
+    await expect(notice(page)).toHaveText('برای این محصول نمی توان نظر ثبت کرد');
     await expect(commentField(page)).toHaveValue('نظر برای کتاب بی شناسه');
     expect(fake.log.some((e) => e.path.includes('addComment'))).toBe(false);
   });

@@ -1,7 +1,5 @@
 import { test, expect, goOffline, headerOf, storedToken } from '../support/fixtures';
-import { COMMENTS, productOnTop } from '../support/product';
 import {
-  ADD_COMMENT,
   DETAIL,
   answerComments,
   commentField,
@@ -17,6 +15,7 @@ import {
 } from '../support/comments';
 import { pushRoute } from '../support/routes';
 import { world } from '../../fake-server/world.mjs';
+import { ADD_COMMENT, COMMENTS, notice, productOnTop } from '../support/locators';
 
 // 25 March 2021, 00:30 in Tehran: the day before in UTC.
 const JUST_AFTER_MIDNIGHT = Date.UTC(2021, 2, 24, 20, 0);
@@ -240,9 +239,7 @@ test.describe('sending a comment', () => {
     await openWithComments(page, fake);
     await commentField(page).fill('نظر با توکن نامعتبر');
     await sendButton(page).click();
-    await expect(page.getByRole('status')).toHaveText(
-      'نظر شما ارسال نشد؛ لطفا دوباره وارد حساب کاربری خود شوید',
-    );
+    await expect(notice(page)).toHaveText('نظر شما ارسال نشد؛ لطفا دوباره وارد حساب کاربری خود شوید');
     await expect(commentField(page)).toHaveValue('نظر با توکن نامعتبر');
     expect(await storedToken(page)).toBeNull();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestsTo as sent, headerOf } from '../support/fixtures';
 import {
-  COMMENTS,
-  FAVORITE,
-  SIMILAR,
   catalogueWith,
   openProduct,
-  pressBack,
   product,
-  productOnTop,
   scrollProduct,
   signedInPrefs,
   startApp,
@@ -17,6 +12,7 @@ import {
 import { pushRoute, settled } from '../support/routes';
 import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
 import { world } from '../../fake-server/world.mjs';
+import { COMMENTS, FAVORITE, SIMILAR, pressBack, productOnTop } from '../support/locators';
 
 const FIRST = product('1001');
 const on = (page: Page) => productOnTop(page);
@@ -345,7 +341,7 @@ test('a similar product opens on top of the first, and back returns to the first
   await expect(heading(page, product(second!).title)).toBeVisible();
   await settled(page);
   // The first page is hidden, not removed, once the new one has come in.
-  await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(productOnTop(page)).toHaveCount(1);
   await expect(page.locator('.pro-page')).toHaveCount(2);
   expect([...new URL(page.url()).searchParams]).toEqual([
     ['id', second],

@@ -7,19 +7,11 @@ import {
   headerOf,
   storedToken as token,
 } from '../support/fixtures';
-import {
-  API,
-  catalogueWith,
-  openProduct,
-  pressBack,
-  product,
-  productOnTop,
-  productPath,
-  signedInPrefs,
-} from '../support/product';
+import { catalogueWith, openProduct, product, productPath, signedInPrefs } from '../support/product';
 import { pushRoute } from '../support/routes';
-import { readStored } from '../support/seedStore';
 import { Real } from '../../src/core/store/codec';
+import { API, dialogNamed, notice, pressBack, productOnTop } from '../support/locators';
+import { readStored } from '../support/store';
 
 const LIKE = (detailId: string) => `${API}customer/product_details/setToggleLike/${detailId}`;
 const BOOKMARK = (id: string) => `${API}customer/product/setFavoriteToggle/${id}`;
@@ -29,7 +21,6 @@ const AUTH_FAILED = 'Authentication failed. Check your credentials to continue';
 const on = (page: Page) => productOnTop(page);
 const button = (page: Page, name: string) => on(page).getByRole('button', { name, exact: true });
 const likeCount = (page: Page) => on(page).getByLabel('پسند', { exact: true });
-const notice = (page: Page) => page.getByRole('status');
 type StoredBook = { likes: number; isMyLike: number; isFavorite: number; rates: unknown };
 const stored = (page: Page, id: string) => readStored(page, 'AllProducts', id) as Promise<StoredBook>;
 
@@ -141,7 +132,7 @@ test.describe('like', () => {
     await openProduct(page, fake, { id: '1001', detailId: 'd1001' });
     await goOffline(page, context);
     await button(page, 'پسندیدن').click();
-    await expect(page.locator('[data-dialog="no-internet"]')).toBeVisible();
+    await expect(dialogNamed(page, 'no-internet')).toBeVisible();
     expect(sent(fake, LIKE('d1001'))).toEqual([]);
   });
 });
@@ -316,7 +307,7 @@ test.describe('rating', () => {
   test('a guest online is asked to sign in, and nothing is sent', async ({ page, fake }) => {
     await openProduct(page, fake, { id: '1001', detailId: 'd1001', index: 2 });
     await tapStar(page, 4);
-    await expect(page.locator('[data-dialog="enter-login"]')).toBeVisible();
+    await expect(dialogNamed(page, 'enter-login')).toBeVisible();
     expect(sent(fake, RATE('1001'))).toEqual([]);
   });
 
@@ -344,7 +335,7 @@ test.describe('rating', () => {
       // The browser may try a dropped request again on its own.
       await expect.poll(() => sent(fake, RATE('1001')).length).toBeGreaterThan(0);
       if (signsOut) {
-        await expect(page.locator('[data-dialog="enter-login"]')).toBeVisible();
+        await expect(dialogNamed(page, 'enter-login')).toBeVisible();
         await expect.poll(() => token(page)).toBeNull();
         await expect(button(page, 'نشان کردن')).toHaveCount(0);
       } else {

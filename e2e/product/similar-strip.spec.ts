@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, requestsTo as sent, type FakeServer } from '../support/fixtures';
 import { pushRoute } from '../support/routes';
-import {
-  API,
-  SIMILAR,
-  openProduct,
-  productOnTop,
-  productPath,
-  scrollProduct,
-  startApp,
-} from '../support/product';
-import { readStored } from '../support/seedStore';
+import { openProduct, productPath, scrollProduct, startApp } from '../support/product';
+import { API, SIMILAR, productOnTop } from '../support/locators';
+import { readStored } from '../support/store';
 
 // The similar strip of the product page says there is nothing to show whenever it has no cards: before
 // the product's list has been stored as well as when the stored list is empty.

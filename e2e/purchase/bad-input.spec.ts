@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import {
-  BUY,
-  INVOICE,
-  bar,
-  basketKeys,
-  cards,
-  dialog,
-  openBasket,
-  purchaseMark,
-  readBox,
-  seedCatalogue,
-} from '../support/basket';
+import { bar, cards, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
+import { BUY, INVOICE, alertDialog, productOnTop } from '../support/locators';
+import { basketKeys, readBox } from '../support/store';
 
 // What the basket page does with stored values and server answers it cannot use as they are.
 
@@ -68,10 +59,10 @@ test.describe('bad input: the basket', () => {
       await openBasket(page, fake, { basket: { '1001': '1001' } });
       fake.setAnswer('POST', BUY, answer);
       await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
-      await dialog(page).getByRole('button', { name: 'خرید' }).click();
-      await expect(dialog(page)).toContainText(shown);
-      await expect(dialog(page)).not.toContainText('[object');
-      await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+      await alertDialog(page).getByRole('button', { name: 'خرید' }).click();
+      await expect(alertDialog(page)).toContainText(shown);
+      await expect(alertDialog(page)).not.toContainText('[object');
+      await expect(alertDialog(page).getByRole('progressbar')).toHaveCount(0);
       if (!name.includes('without a payment page')) {
         expect(await basketKeys(page)).toEqual({ '1001': '1001' });
       }
@@ -82,9 +73,9 @@ test.describe('bad input: the basket', () => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     const code = '<img src=x onerror=alert(1)>\u202e۱۲';
     await page.getByRole('button', { name: 'کد تخفیف' }).click();
-    await dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill(code);
-    await dialog(page).getByRole('button', { name: 'اعمال تخفیف' }).click();
-    await expect(dialog(page)).toContainText('!! کد تخفیف وارد شده معتبر نیست');
+    await alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill(code);
+    await alertDialog(page).getByRole('button', { name: 'اعمال تخفیف' }).click();
+    await expect(alertDialog(page)).toContainText('!! کد تخفیف وارد شده معتبر نیست');
     expect(JSON.parse(fake.log.find((e) => e.path === BUY)!.body).discountCode).toBe(code);
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
   });
@@ -114,7 +105,7 @@ test.describe('bad input: the basket', () => {
     fake.setAnswer('GET', INVOICE('inv-1'), { body: [{ paid_status: 'PAID_SUCCESS' }], times: 1 });
     await openBasket(page, fake, { basket: { '1001': '1001', invoiceId: 'inv-1' } });
     await expect.poll(() => fake.log.filter((e) => e.path === INVOICE('inv-1')).length).toBe(1);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     expect(await basketKeys(page)).toEqual({ '1001': '1001', invoiceId: 'inv-1' });
   });
 
@@ -211,14 +202,12 @@ test.describe('bad input: what the basket holds', () => {
       if (row.via === 'product') {
         await pushRoute(page, productPath({ id: '1001', detailId: product('1001').productDetailId }));
         await expect(mainButton(page, 'دانلود کتاب')).toBeVisible();
-        await expect(
-          page.locator('.pro-page:not(.ion-page-hidden)').getByRole('button', { name: 'سبد خرید' }),
-        ).toContainText('1');
+        await expect(productOnTop(page).getByRole('button', { name: 'سبد خرید' })).toContainText('1');
         await expect.poll(() => basketKeys(page)).toEqual(row.keys);
       } else {
         if (row.shown) {
-          await expect(dialog(page)).toContainText(row.shown);
-          await dialog(page).getByRole('button', { name: 'باشه' }).click();
+          await expect(alertDialog(page)).toContainText(row.shown);
+          await alertDialog(page).getByRole('button', { name: 'باشه' }).click();
         }
         await expect(cards(page)).toHaveCount(row.listed.length);
         for (const [i, id] of row.listed.entries())
@@ -228,8 +217,8 @@ test.describe('bad input: what the basket holds', () => {
         // the app has signed out by then; the walk on the gateway checks that case's next checkout.)
         if (row.listed.length > 0 && !row.status) {
           await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
-          await dialog(page).getByRole('button', { name: 'خرید' }).click();
-          await expect(dialog(page)).toContainText('PayPing');
+          await alertDialog(page).getByRole('button', { name: 'خرید' }).click();
+          await expect(alertDialog(page)).toContainText('PayPing');
           const sent = JSON.parse(fake.log.find((e) => e.path === BUY)!.body).products;
           expect(sent.map((p: { productId: string }) => p.productId)).toEqual(row.listed);
         }
@@ -325,9 +314,9 @@ test.describe('bad input: server texts in the payment dialogs', () => {
       });
       if (where === 'checkout') {
         await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
-        await dialog(page).getByRole('button', { name: 'خرید' }).click();
+        await alertDialog(page).getByRole('button', { name: 'خرید' }).click();
       }
-      const box = dialog(page);
+      const box = alertDialog(page);
       await expect(box).toContainText(shown);
       await expect(box).not.toContainText('[object');
       await expectOnScreen(page, box);
@@ -343,7 +332,7 @@ test.describe('bad input: server texts in the payment dialogs', () => {
       if (button) {
         await expect(box.getByRole('button', { name: button })).toBeInViewport({ ratio: 1 });
         await box.getByRole('button', { name: button }).click();
-        await expect(dialog(page)).toHaveCount(0);
+        await expect(alertDialog(page)).toHaveCount(0);
       }
       await restart(page);
       expect(await basketKeys(page)).toEqual(basket);
@@ -353,7 +342,7 @@ test.describe('bad input: server texts in the payment dialogs', () => {
 
 /** The dialog's whole box lies on the 390×844 screen, once its slide-in has ended (the box's bounds
  * include the slide's offset until then). */
-async function expectOnScreen(page: Page, box: ReturnType<typeof dialog>) {
+async function expectOnScreen(page: Page, box: ReturnType<typeof alertDialog>) {
   const { width, height } = page.viewportSize()!;
   await expect
     .poll(async () => {
@@ -396,15 +385,15 @@ test.describe('bad input: a payment page that does not open', () => {
       page.on('console', (m) => lines.push(m.text()));
       await openBasket(page, fake, { basket: { '1001': '1001' } });
       await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
-      await dialog(page).getByRole('button', { name: 'خرید' }).click();
+      await alertDialog(page).getByRole('button', { name: 'خرید' }).click();
       const pending = { '1001': '1001', invoiceId: paymentUrl ? '7003' : '5001', invoiceBooks: ['1001'] };
       await expect.poll(() => basketKeys(page)).toMatchObject(pending);
       for (const [control, line] of [
         ['صفحه پرداخت', 'could not launch page.'],
         ['درگاه پرداخت', 'could not'],
       ]) {
-        await dialog(page).getByRole('button', { name: control, exact: true }).click();
-        await expect(dialog(page).getByRole('alert')).toHaveText(shown);
+        await alertDialog(page).getByRole('button', { name: control, exact: true }).click();
+        await expect(alertDialog(page).getByRole('alert')).toHaveText(shown);
         await expect.poll(() => lines.includes(line)).toBe(true);
       }
       await expect(page.locator('html')).not.toHaveAttribute('data-exited');

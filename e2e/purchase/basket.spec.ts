@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline } from '../support/fixtures';
-import {
-  BUY,
-  INVOICE,
-  bar,
-  basketKeys,
-  cards,
-  dialog,
-  openBasket,
-  purchaseMark,
-  readBox,
-  seedCatalogue,
-} from '../support/basket';
+import { bar, cards, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
+import { BUY, INVOICE, alertDialog, dialogNamed, notice, pressBack } from '../support/locators';
+import { basketKeys, readBox } from '../support/store';
 
 const buys = (fake: { log: { path: string; body: string }[] }) => fake.log.filter((e) => e.path === BUY);
 const discountIcon = (page: Page) => page.getByRole('button', { name: 'کد تخفیف' });
@@ -23,13 +14,13 @@ const payButton = (page: Page) => page.getByRole('button', { name: 'پرداخت
 /** Types a code into the code dialog and applies it. */
 async function applyCode(page: Page, code: string) {
   await discountIcon(page).click();
-  const field = dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید');
+  const field = alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید');
   await field.fill(code);
-  await dialog(page).getByRole('button', { name: 'اعمال تخفیف' }).click();
+  await alertDialog(page).getByRole('button', { name: 'اعمال تخفیف' }).click();
 }
 
 /** Closes the dialog on top with its own button. */
-const closeWith = (page: Page, name: string) => dialog(page).getByRole('button', { name }).click();
+const closeWith = (page: Page, name: string) => alertDialog(page).getByRole('button', { name }).click();
 
 async function checkoutToGateway(page: Page) {
   await payButton(page).click();
@@ -60,10 +51,10 @@ test.describe('the basket page', () => {
     await openBasket(page, fake);
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
     await payButton(page).click();
-    await expect(dialog(page)).toContainText('محصولی برای خرید وجود ندارد');
+    await expect(alertDialog(page)).toContainText('محصولی برای خرید وجود ندارد');
     await closeWith(page, 'باشه');
     await discountIcon(page).click();
-    await expect(dialog(page)).toContainText('محصولی در سبد خرید برای اعمال تخفیف وجود ندارد');
+    await expect(alertDialog(page)).toContainText('محصولی در سبد خرید برای اعمال تخفیف وجود ندارد');
     await closeWith(page, 'باشه');
     expect(buys(fake)).toHaveLength(0);
   });
@@ -75,7 +66,7 @@ test.describe('the basket page', () => {
     await seedCatalogue(page, { '1001': 0, '1002': 0 });
     await openBasket(page, fake, { basket: { '1001': '1001', '1002': '1002' } });
     await cards(page).nth(0).getByRole('button').click();
-    const ask = page.locator('[data-dialog="sale-delete"]');
+    const ask = dialogNamed(page, 'sale-delete');
     await expect(ask).toContainText('آیا این کتاب از سبد خرید شما حذف شود؟');
     await ask.getByRole('button', { name: 'خیر' }).click();
     await expect(cards(page)).toHaveCount(2);
@@ -120,7 +111,7 @@ test.describe('the payment confirmation', () => {
       basket: { '1001': '1001', '1002': '1002', discountCode: 'OFF20', totalInvoicePrice: 172000 },
     });
     await payButton(page).click();
-    const rows = dialog(page).locator('.sale-confirm__row');
+    const rows = alertDialog(page).locator('.sale-confirm__row');
     const expected = [
       ['   :  جمع کل فاکتور     ', '215,000 '],
       ['  :  کد تخفیف  ', 'OFF20'],
@@ -172,7 +163,7 @@ test.describe('the basket box after each step', () => {
         name: 'code refused',
         act: async () => {
           await applyCode(page, 'NOPE');
-          await expect(dialog(page)).toContainText('!! کد تخفیف وارد شده معتبر نیست');
+          await expect(alertDialog(page)).toContainText('!! کد تخفیف وارد شده معتبر نیست');
           await closeWith(page, 'باشه');
         },
         keys: { '1001': '1001', '1002': '1002' },
@@ -182,8 +173,8 @@ test.describe('the basket box after each step', () => {
         name: 'code accepted',
         act: async () => {
           await applyCode(page, 'OFF20');
-          await expect(dialog(page)).toContainText('! کد تخفیف با موفقیت ثبت شد');
-          await expect(dialog(page)).toContainText('مبلغ پرداختی با احتساب تخفیف 172000 می باشد');
+          await expect(alertDialog(page)).toContainText('! کد تخفیف با موفقیت ثبت شد');
+          await expect(alertDialog(page)).toContainText('مبلغ پرداختی با احتساب تخفیف 172000 می باشد');
           await closeWith(page, 'باشه');
           await expect(bar(page)).toContainText('OFF20');
           await expect(bar(page)).toContainText('172,000 ');
@@ -197,7 +188,7 @@ test.describe('the basket box after each step', () => {
         name: 'a book removed: the code goes, the invoice and the discount kind stay',
         act: async () => {
           await cards(page).nth(1).getByRole('button').click();
-          await page.locator('[data-dialog="sale-delete"]').getByRole('button', { name: 'بله' }).click();
+          await dialogNamed(page, 'sale-delete').getByRole('button', { name: 'بله' }).click();
           await expect(cards(page)).toHaveCount(1);
           await expect(bar(page)).not.toContainText('OFF20');
         },
@@ -209,10 +200,10 @@ test.describe('the basket box after each step', () => {
         name: 'checkout accepted: the invoice figures, code and kind untouched',
         act: async () => {
           await payButton(page).click();
-          await expect(dialog(page)).toContainText('کد تخفیف :  ندارد');
-          await expect(dialog(page)).not.toContainText('جمع کل با احتساب تخفیف');
+          await expect(alertDialog(page)).toContainText('کد تخفیف :  ندارد');
+          await expect(alertDialog(page)).not.toContainText('جمع کل با احتساب تخفیف');
           await closeWith(page, 'خرید');
-          await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
+          await expect(alertDialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
         },
         keys: {
           '1001': '1001',
@@ -252,13 +243,13 @@ test.describe('discount code', () => {
   test('the server refuses a code for too small an invoice; the field is emptied', async ({ page, fake }) => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     await discountIcon(page).click();
-    await expect(dialog(page)).toContainText('جمع کل فاکتور : 120000');
-    await dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill('BIG500');
+    await expect(alertDialog(page)).toContainText('جمع کل فاکتور : 120000');
+    await alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill('BIG500');
     await closeWith(page, 'اعمال تخفیف');
-    await expect(dialog(page)).toContainText('!! مبلغ فاکتور برای این کد تخفیف کافی نیست');
+    await expect(alertDialog(page)).toContainText('!! مبلغ فاکتور برای این کد تخفیف کافی نیست');
     await closeWith(page, 'باشه');
     await discountIcon(page).click();
-    await expect(dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید')).toHaveValue('');
+    await expect(alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید')).toHaveValue('');
     await expect.poll(() => basketKeys(page)).toEqual({ '1001': '1001' });
   });
 
@@ -268,12 +259,12 @@ test.describe('discount code', () => {
   }) => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     await discountIcon(page).click();
-    await dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill('MINUS30');
+    await alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill('MINUS30');
     await page.locator('[data-testid="dialog-barrier"]').click({ position: { x: 5, y: 5 } });
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
     await discountIcon(page).click();
-    await expect(dialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید')).toHaveValue('MINUS30');
+    await expect(alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید')).toHaveValue('MINUS30');
     expect(buys(fake)).toHaveLength(0);
   });
 });
@@ -282,10 +273,10 @@ test.describe('purchase requests', () => {
   test('the discount request and the checkout go out byte for byte', async ({ page, fake }) => {
     await openBasket(page, fake, { basket: { '1002': '1002', '1001': '1001' } });
     await applyCode(page, 'OFF20');
-    await expect(dialog(page)).toContainText('172000');
+    await expect(alertDialog(page)).toContainText('172000');
     await closeWith(page, 'باشه');
     await checkoutToGateway(page);
-    await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
+    await expect(alertDialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
     expect(buys(fake).map((e) => e.body)).toEqual([
       '{"invoiceId":"","checkDiscount":"1","discountCode":"OFF20","details":"MPP","products":[{"productId":"1001","count":1},{"productId":"1002","count":1}]}',
       '{"invoiceId":"5001","checkDiscount":"0","discountCode":"OFF20","details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1},{"productId":"1002","count":1}]}',
@@ -295,7 +286,7 @@ test.describe('purchase requests', () => {
   test('a checkout without any code sends an explicit null code', async ({ page, fake }) => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     await checkoutToGateway(page);
-    await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
+    await expect(alertDialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
     expect(buys(fake).map((e) => e.body)).toEqual([
       '{"invoiceId":"","checkDiscount":"0","discountCode":null,"details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
     ]);
@@ -309,8 +300,8 @@ test.describe('purchase requests', () => {
     fake.setAnswer('POST', BUY, { status: 200, delayMs: 400, times: 1, body: freeInvoice() });
     await payButton(page).click();
     await payButton(page).click();
-    await expect(page.getByRole('status')).toContainText('درخواست قبلی شما هنوز در حال انجام است');
-    await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد');
+    await expect(notice(page)).toContainText('درخواست قبلی شما هنوز در حال انجام است');
+    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
     expect(buys(fake)).toHaveLength(1);
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
     await expect.poll(() => basketKeys(page)).toEqual({});
@@ -323,11 +314,11 @@ test.describe('purchase requests', () => {
   }) => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     await applyCode(page, 'FREE100');
-    await expect(dialog(page)).toContainText('مبلغ پرداختی با احتساب تخفیف 0 می باشد');
+    await expect(alertDialog(page)).toContainText('مبلغ پرداختی با احتساب تخفیف 0 می باشد');
     await closeWith(page, 'باشه');
     await checkoutToGateway(page);
-    await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد');
-    await expect(dialog(page)).not.toContainText('PayPing');
+    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
+    await expect(alertDialog(page)).not.toContainText('PayPing');
     await closeWith(page, 'باشه');
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
     await expect.poll(() => purchaseMark(page, '1001')).toBe(1);
@@ -375,7 +366,7 @@ test.describe('the payment page', () => {
     fake.setAnswer('POST', BUY, { body: gatewayInvoice('https://pay.example.test/p/7002') });
     await checkoutToGateway(page);
     const opened = context.waitForEvent('page');
-    await dialog(page).getByRole('button', { name: 'صفحه پرداخت' }).click();
+    await alertDialog(page).getByRole('button', { name: 'صفحه پرداخت' }).click();
     const gateway = await opened;
     expect(gateway.url()).toBe('https://pay.example.test/p/7002');
     // The gateway's page gets no hold on the app's window.
@@ -403,8 +394,8 @@ test.describe('the payment page', () => {
       let popups = 0;
       context.on('page', () => popups++);
       await checkoutToGateway(page);
-      await expect(dialog(page)).toContainText('!! نشانی صفحه پرداخت معتبر نیست؛ خرید انجام نشد');
-      await expect(dialog(page).getByRole('button', { name: 'صفحه پرداخت' })).toHaveCount(0);
+      await expect(alertDialog(page)).toContainText('!! نشانی صفحه پرداخت معتبر نیست؛ خرید انجام نشد');
+      await expect(alertDialog(page).getByRole('button', { name: 'صفحه پرداخت' })).toHaveCount(0);
       expect(await basketKeys(page)).toEqual({ '1001': '1001' });
       await expect(page.locator('html')).not.toHaveAttribute('data-exited', '0');
       expect(popups).toBe(0);
@@ -417,7 +408,7 @@ test.describe('the payment page', () => {
   }) => {
     await openBasket(page, fake, { basket: { '1001': '1001', '1002': '1002' } });
     await checkoutToGateway(page);
-    await dialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
+    await alertDialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
     await page.goto(fake.url + '/gateway/5001');
     await page.getByRole('link', { name: 'پرداخت', exact: true }).click();
@@ -425,13 +416,13 @@ test.describe('the payment page', () => {
     // The app starts again from the link; its splash timers run on the test's clock.
     await expect(async () => {
       await page.clock.runFor(1000);
-      await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد', { timeout: 500 });
+      await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد', { timeout: 500 });
     }).toPass({ timeout: 20_000 });
     await closeWith(page, 'باشه');
     // The home page tells the outcome and leaves the books; the basket page settles them.
     expect(await basketKeys(page)).toMatchObject({ '1001': '1001', '1002': '1002', invoiceId: '5001' });
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
-    await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد');
+    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
     await expect.poll(() => purchaseMark(page, '1002')).toBe(1);
     expect(await basketKeys(page)).toEqual({ discount: 0, totalInvoicePrice: 215000 });
@@ -452,7 +443,7 @@ async function throughGateway(
   // The app starts again from the link; its splash timers run on the test's clock.
   await expect(async () => {
     await page.clock.runFor(1000);
-    await expect(dialog(page)).toContainText(told, { timeout: 500 });
+    await expect(alertDialog(page)).toContainText(told, { timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await closeWith(page, 'باشه');
 }
@@ -466,7 +457,7 @@ test.describe('an invoice and a book put into the basket after it', () => {
   }) => {
     await openBasket(page, fake, { basket: { '1001': '1001' } });
     await checkoutToGateway(page);
-    await dialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
+    await alertDialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
     await throughGateway(page, fake, '5001', 'بازگشت بدون پرداخت', 'عملیات پرداخت ناموفق');
 
@@ -480,7 +471,7 @@ test.describe('an invoice and a book put into the basket after it', () => {
 
     await throughGateway(page, fake, '5001', 'پرداخت', 'خرید با موفقیت انجام شد');
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
-    await expect(dialog(page)).toContainText('خرید با موفقیت انجام شد');
+    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
     await closeWith(page, 'باشه');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText(product('1002').title);
@@ -489,12 +480,12 @@ test.describe('an invoice and a book put into the basket after it', () => {
 
     // The next checkout is a new invoice for the later book alone, and its payment owns it.
     await checkoutToGateway(page);
-    await expect(dialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
+    await expect(alertDialog(page)).toContainText('PayPing انتقال به صفحه پرداخت');
     expect(JSON.parse(buys(fake).at(-1)!.body)).toMatchObject({
       invoiceId: '',
       products: [{ productId: '1002', count: 1 }],
     });
-    await dialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
+    await alertDialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
     await throughGateway(page, fake, '5002', 'پرداخت', 'خرید با موفقیت انجام شد');
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
     await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
@@ -561,9 +552,9 @@ test.describe('pending invoice when the basket opens', () => {
       await expect.poll(() => fake.log.filter((e) => e.path === INVOICE('inv-7')).length).toBe(1);
       if (message === null) {
         await expect(cards(page)).toHaveCount(1);
-        await expect(dialog(page)).toHaveCount(0);
+        await expect(alertDialog(page)).toHaveCount(0);
       } else {
-        await expect(dialog(page)).toContainText(message);
+        await expect(alertDialog(page)).toContainText(message);
       }
       await expect.poll(() => basketKeys(page)).toEqual(keys);
       if (name.startsWith('paid:')) expect(await purchaseMark(page, '1001')).toBe(1);

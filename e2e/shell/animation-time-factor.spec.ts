@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, setPrefs } from '../support/fixtures';
-import { openLogin, pressBack, selectedTab } from '../support/login';
+import { openLogin } from '../support/login';
+import { pressBack, selectedTab } from '../support/locators';
 
 /** Playback rates of a Web Animation, a light-DOM CSS animation and one inside a shadow root, made now. */
 function ratesOfNewAnimations(page: Page) {

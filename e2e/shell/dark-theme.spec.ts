@@ -1,6 +1,7 @@
 import { test, expect, setPrefs } from '../support/fixtures';
 import { openRoute } from '../support/routes';
-import { seedStore } from '../support/seedStore';
+import { seedStore } from '../support/store';
+import { pressBack } from '../support/locators';
 
 // In the dark theme the ground is dark grey: text and icons that kept the light theme's dark colours
 // could not be read there.
@@ -15,7 +16,7 @@ test('dark theme: search rows, the category arrows, title bars and the text curs
     const author = page.locator('.dropdown-layer--menu .home-search-lines__subtitle').first();
     await expect(author).toHaveCSS('color', 'rgba(255, 255, 255, 0.7)');
     await expect(page.locator('.dropdown-layer--menu input')).toHaveCSS('caret-color', 'rgb(37, 211, 102)');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('.dropdown-layer--menu')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'دسته بندی', exact: true }).click();

@@ -1,12 +1,12 @@
 import { test, expect, type FakeServer, passSplash, setPrefs } from '../support/fixtures';
 import { signIn } from '../../fake-server/world.mjs';
 import type { Page } from '@playwright/test';
-import { AdapterRegistry, encodeValue } from '../../src/core/store/codec';
-import { DbprofileAdapter } from '../../src/core/records/adapters';
+import { writeStored } from '../support/store';
 import { Dbprofile } from '../../src/core/records/Dbprofile';
 import { pageUrl } from '../support/pageUrl';
 import { settled } from '../support/routes';
 import { fillLogin, submitButton } from '../support/login';
+import { dialogNamed, pressBack, selectedTab, topPage } from '../support/locators';
 
 const GUEST_ENTRIES = [
   'ورود به حساب کاربری',
@@ -30,12 +30,10 @@ function signedIn(fake: FakeServer): Record<string, string> {
   };
 }
 
-const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
 const drawer = (page: Page) => page.locator('ion-menu.items-drawer');
 const drawerBody = (page: Page) => drawer(page).locator('.items-drawer__body');
 const userLine = (page: Page) => drawer(page).getByTestId('drawer-user');
 const themeSwitch = (page: Page) => drawer(page).getByRole('switch', { name: 'تغییر تم' });
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** Starts the app and waits for the main screen on home. */
 async function start(page: Page) {
@@ -66,7 +64,7 @@ async function openDrawer(page: Page) {
 
 async function closeDrawerWithBack(page: Page) {
   const closed = menuEvent(page, 'ionDidClose');
-  await back(page);
+  await pressBack(page);
   await closed;
   await expect(drawerBody(page)).not.toBeInViewport();
 }
@@ -77,26 +75,7 @@ async function entryTitles(page: Page): Promise<string[]> {
 
 /** Writes a profile record into the stored `Profile` box, as a sign-in would have left it. */
 async function storeProfile(page: Page, firstname: string, lastname: string) {
-  const registry = new AdapterRegistry();
-  registry.register(new DbprofileAdapter());
-  const bytes = [...encodeValue(Object.assign(new Dbprofile(), { firstname, lastname }), registry)];
-  await page.evaluate(
-    (stored) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('documents/profile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(new Uint8Array(stored), 'Profile');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    bytes,
-  );
+  await writeStored(page, 'Profile', 'Profile', Object.assign(new Dbprofile(), { firstname, lastname }));
 }
 
 test.describe('the drawer', () => {
@@ -230,14 +209,14 @@ test.describe('the drawer', () => {
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
 
     // One press leaves the page; the drawer is open beneath it.
-    await back(page);
+    await pressBack(page);
     await expect(page).toHaveURL(pageUrl('/main_screen'));
     await expect(drawerBody(page)).toBeInViewport();
     await expect(userLine(page)).toHaveText('کاربر مهمان');
 
     // The next press closes the drawer, and the one after asks to leave the app.
     await closeDrawerWithBack(page);
-    await back(page);
+    await pressBack(page);
     await expect(page.getByText('آیا مایلید از برنامه خارج شوید؟')).toBeVisible();
   });
 
@@ -246,9 +225,9 @@ test.describe('the drawer', () => {
     await start(page);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'ایجاد حساب کاربری' }).click();
-    await expect(page.locator('[data-dialog="register"]')).toBeVisible();
-    await back(page);
-    await expect(page.locator('[data-dialog="register"]')).toHaveCount(0);
+    await expect(dialogNamed(page, 'register')).toBeVisible();
+    await pressBack(page);
+    await expect(dialogNamed(page, 'register')).toHaveCount(0);
     await expect(drawerBody(page)).toBeInViewport();
   });
 
@@ -287,7 +266,7 @@ test.describe('the drawer', () => {
 test.describe('the drawer of every main screen', () => {
   // Backing out of the login screen, and signing in, each put a new main screen in the login
   // screen's place, above the one it was opened from: the stack then holds several main screens.
-  const onView = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const onView = (page: Page) => topPage(page).last();
   const shownDrawer = (page: Page) => onView(page).locator('ion-menu.items-drawer');
   const hiddenDrawers = (page: Page) => page.locator('.ion-page-hidden ion-menu.items-drawer');
 
@@ -318,7 +297,7 @@ test.describe('the drawer of every main screen', () => {
     await expect(page).toHaveURL(pageUrl('/Login'));
     await settled(page);
 
-    await back(page);
+    await pressBack(page);
     await expect(page).toHaveURL(pageUrl('/main_screen'));
     await expect(page.locator('.main-screen')).toHaveCount(2);
     await openShownDrawer(page);

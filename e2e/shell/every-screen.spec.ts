@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, passSplash, setPrefs, type FakeServer } from '../support/fixtures';
 import { pushRoute, settled } from '../support/routes';
-import { seedStore } from '../support/seedStore';
 import { seedCatalogue } from '../support/basket';
 import { aProfile } from '../support/profile';
 import { giveBooks, signIn } from '../../fake-server/world.mjs';
 import { checkScreen, watchAssets } from '../support/screenCheck';
 import { FIXED } from '../support/fixedColours';
+import { seedStore } from '../support/store';
+import { API, dialogNamed, pressBack, tab, topPage } from '../support/locators';
 
 // Every screen of the app, in the light and the dark theme: each must load every picture and file of
 // the app's own from its base, whatever route it is on, and its texts must pass the colour-contrast
@@ -43,13 +44,12 @@ async function start(page: Page, fake: FakeServer, theme: Theme, how: Start = {}
   await settled(page);
 }
 
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) => topPage(page).last();
 const back = async (page: Page) => {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await settled(page);
 };
 const textbox = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 interface Step {
   screen: string;
@@ -80,7 +80,7 @@ const ACCOUNT_SCREENS = [
   ['/passRecovery', 'شماره همراه را وارد کنید'],
 ] as const;
 
-const INVOICE = '/api/v1.0/customer/product/getInvoiceStatusById/inv-7';
+const INVOICE = API + 'customer/product/getInvoiceStatusById/inv-7';
 const dialog = (page: Page) => page.locator('[data-dialog]').last();
 
 async function openDrawer(page: Page): Promise<void> {
@@ -147,7 +147,7 @@ const WALKS: Walk[] = [
       {
         screen: 'update offer',
         go: async (page, fake) => {
-          fake.setAnswer('POST', '/api/v1.0/root/base_data/versionManagement/', {
+          fake.setAnswer('POST', API + 'root/base_data/versionManagement/', {
             body: { code: '00000000', msg: '', data: { version: '2.0.0', forceUpdate: false } },
             times: 1,
           });
@@ -368,7 +368,7 @@ const WALKS: Walk[] = [
             files: { '/uploads/books/1001.pdf': { kind: 'large', holdAt: 1.5 * 1024 * 512 } },
           });
           await top(page).getByRole('button', { name: 'دانلود کتاب', exact: true }).click();
-          await expect(page.locator('[data-dialog="download"] [data-part="percent"]')).toHaveText('50 %');
+          await expect(dialogNamed(page, 'download').locator('[data-part="percent"]')).toHaveText('50 %');
         },
       },
     ],

@@ -2,6 +2,7 @@ import { test, expect, type FakeServer } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { openRoute } from '../support/routes';
 import { pageUrl } from '../support/pageUrl';
+import { pressBack } from '../support/locators';
 
 const html = (body: string) => ({
   contentType: 'text/html; charset=utf-8',
@@ -146,7 +147,7 @@ test.describe('pages with an embedded view', () => {
       serveSite(fake);
       await openRoute(page, path);
       await expect(page.locator('iframe')).toBeAttached();
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect(page).toHaveURL(pageUrl('/main_screen'));
     });
   }

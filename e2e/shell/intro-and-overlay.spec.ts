@@ -2,6 +2,7 @@ import { test, expect } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { openRoute } from '../support/routes';
 import { pageUrl } from '../support/pageUrl';
+import { pressBack, selectedTab } from '../support/locators';
 
 const W = 390;
 const H = 844;
@@ -93,7 +94,7 @@ test.describe('intro slides', () => {
     await page.getByRole('button', { name: 'بعدی' }).click();
     await inView(page, 'فروشگاه');
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     // Had back been let through, the route would change; the next page shows the intro still in place.
     await page.getByRole('button', { name: 'بعدی' }).click();
     await inView(page, 'کتابخانه مجازی کوئیلمار در خدمت شماست');
@@ -103,6 +104,6 @@ test.describe('intro slides', () => {
     await expect(page.getByRole('button', { name: 'بعدی' })).toHaveCount(0);
     await page.getByRole('button', { name: 'پایان' }).click();
     await expect(page).toHaveURL(pageUrl('/main_screen'));
-    await expect(page.getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('خانه');
+    await expect(selectedTab(page)).toHaveText('خانه');
   });
 });

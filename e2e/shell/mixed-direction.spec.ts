@@ -11,6 +11,7 @@ import {
   openBookPage,
   serveFiles,
 } from '../support/downloads';
+import { dialogNamed } from '../support/locators';
 
 // Addresses and sizes are left-to-right units inside Persian lines. Left to the bidirectional
 // algorithm alone, their digits join the Persian words around them and the unit falls apart (an
@@ -63,7 +64,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await openLogin(page);
       await page.getByRole('button', { name: 'اکانتی ندارید؟ عضویت' }).click();
-      return page.locator('[data-dialog="register"] [data-part="message"]');
+      return dialogNamed(page, 'register').locator('[data-part="message"]');
     },
     text: (page) => 'مراجعه نمایید  ' + new URL(page.url()).host + '/site/' + '  لطفا برای ثبت نام به سایت',
     units: (page) => [new URL(page.url()).host + '/site/'],

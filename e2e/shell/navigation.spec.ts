@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, setPrefs } from '../support/fixtures';
 import { openRoute, settled } from '../support/routes';
-import { seedStore } from '../support/seedStore';
 import { topProducts } from '../../fake-server/fixture.mjs';
-import { pressBack as back, startApp } from '../support/product';
+import { startApp } from '../support/product';
+import { API, pressBack, topPage } from '../support/locators';
+import { seedStore } from '../support/store';
 
 // Every push opens a page of its own: a route already in the stack is opened again as a new page that
 // shows the arguments it was given, and the page beneath stays as it was for back.
@@ -11,7 +12,7 @@ import { pressBack as back, startApp } from '../support/product';
 /** The one page on view once no page transition runs. */
 async function onView(page: Page) {
   await settled(page);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return topPage(page);
 }
 const item = (p: { pk_id: string; productDetailId: string; moviePosterRoute: string }) => ({
   pk_id: p.pk_id,
@@ -33,7 +34,7 @@ test('similar product, then its similar product: each page shows its own, back r
     [third.pk_id]: [],
   };
   for (const [id, data] of Object.entries(similar)) {
-    fake.setAnswer('GET', `/api/v1.0/root/product/${id}/getMySimilar/`, { body: { data } });
+    fake.setAnswer('GET', `${API}root/product/${id}/getMySimilar/`, { body: { data } });
   }
   await seedStore(page, { Similar: similar });
   await startApp(page, fake);
@@ -54,10 +55,10 @@ test('similar product, then its similar product: each page shows its own, back r
   await shows(third.pk_id, '0');
   await expect(page.locator('ion-router-outlet > .pro-page')).toHaveCount(3);
 
-  await back(page);
+  await pressBack(page);
   await shows(second.pk_id, '1');
   await expect(await onView(page)).toHaveAttribute('data-kept', 'second');
-  await back(page);
+  await pressBack(page);
   await shows(first.pk_id, '0');
   await expect(await onView(page)).toHaveAttribute('data-kept', 'first');
 });

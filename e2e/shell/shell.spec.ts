@@ -9,15 +9,16 @@ import {
   headerOf,
 } from '../support/fixtures';
 import type { Page } from '@playwright/test';
-import { readBoxValue } from '../support/store';
+import { readStored } from '../support/store';
+import { API, pressBack } from '../support/locators';
 
 const OFFLINE_TEXT = 'از اتصال دستگاه به اینترنت مطمئن شوید';
 const DOWNLOADS = [
-  '/api/v1.0/root/product/getTopProducts',
-  '/api/v1.0/root/categories/getCategoriesForMobile/',
-  '/api/v1.0/root/product/getProductsWithAllDetails/0',
-  '/api/v1.0/root/product/get_banner/0',
-  '/api/v1.0/root/product/get_slider/0/',
+  API + 'root/product/getTopProducts',
+  API + 'root/categories/getCategoriesForMobile/',
+  API + 'root/product/getProductsWithAllDetails/0',
+  API + 'root/product/get_banner/0',
+  API + 'root/product/get_slider/0/',
 ];
 
 const mainBar = (page: Page) => page.getByRole('tablist');
@@ -111,16 +112,16 @@ test.describe('main screen', () => {
 
     await mainBar(page).getByRole('tab', { name: 'دسته بندی' }).click();
     await expect(selectedTab(page)).toHaveText('دسته بندی');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(selectedTab(page)).toHaveText('خانه');
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.getByText('آیا مایلید از برنامه خارج شوید؟')).toBeVisible();
     await page.getByRole('button', { name: 'خیر' }).click();
     await expect(page.getByText('آیا مایلید از برنامه خارج شوید؟')).toHaveCount(0);
     await expect(selectedTab(page)).toHaveText('خانه');
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await page.getByRole('button', { name: 'بله' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
   });
@@ -155,7 +156,7 @@ test.describe('payment return', () => {
 
     await page.clock.runFor(3000);
     await expect(selectedTab(page)).toHaveText('خانه');
-    await expect.poll(() => readBoxValue(page, 'Deeplink', 'Deeplink')).toBe(1);
+    await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(1);
     await expect(page.locator('.main-screen')).toHaveCount(1);
   });
 
@@ -165,7 +166,7 @@ test.describe('payment return', () => {
     await passSplash(page);
     await expect(selectedTab(page)).toHaveText('خانه');
     expect(lines).toContain('======---------==========///////////========+++++++++==========+++++++++');
-    expect(await readBoxValue(page, 'Deeplink', 'Deeplink')).toBeUndefined();
+    expect(await readStored(page, 'Deeplink', 'Deeplink')).toBeUndefined();
   });
 
   test('a link that reaches the running app flags the return', async ({ page }) => {
@@ -174,6 +175,6 @@ test.describe('payment return', () => {
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('payment-return', { detail: 'any text at all' })),
     );
-    await expect.poll(() => readBoxValue(page, 'Deeplink', 'Deeplink')).toBe(1);
+    await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(1);
   });
 });

@@ -1,37 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type FakeServer } from '../support/fixtures';
 import { products } from '../../fake-server/fixture.mjs';
-import { readBoxValue, readIndexedDbEntry } from '../support/store';
 import { allCellIds } from '../support/virtualGrid';
+import { readIndexedDbEntry, readStored, writeRawBeforeNextStart } from '../support/store';
+import { API, tab } from '../support/locators';
 
 // Broken storage: one stored value the app cannot read costs that value only. The app still starts, says
 // so in one console line, keeps the bytes aside, and a catalogue box that lost a value downloads its list
 // whole at the next start.
 
-const PRODUCT_LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
-const CATEGORIES = '/api/v1.0/root/categories/getCategoriesForMobile/';
+const PRODUCT_LIST = API + 'root/product/getProductsWithAllDetails/';
+const CATEGORIES = API + 'root/categories/getCategoriesForMobile/';
 const UNKNOWN_RECORD = [10, 99, 0]; // a record of type id 99, which this version does not know
 const CUT_SHORT = [200];
 
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const requested = (fake: FakeServer, path: string) => fake.log.filter((e) => e.path.startsWith(path));
-
-/** Before the app's scripts run on the next load, writes `bytes` under `key` of `box` on disk. */
-async function corruptBeforeNextStart(page: Page, box: string, key: string, bytes: number[]) {
-  await page.addInitScript(
-    ({ name, key, bytes }) => {
-      if (sessionStorage.getItem('corrupted')) return;
-      sessionStorage.setItem('corrupted', '1');
-      const open = indexedDB.open(name);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put(new Uint8Array(bytes), key);
-        tx.oncomplete = () => open.result.close();
-      };
-    },
-    { name: `documents/${box.toLowerCase()}`, key, bytes },
-  );
-}
 
 /** Starts the app online and waits for the main screen; the first start also for the catalogue stored. */
 async function start(page: Page, reload = false) {
@@ -46,7 +29,7 @@ async function start(page: Page, reload = false) {
       ['AllProducts', 'lastUpdate'],
       ['TopProducts', 'TopProducts'],
     ]) {
-      await expect.poll(() => readBoxValue(page, box, key), { timeout: 15_000 }).toBeTruthy();
+      await expect.poll(() => readStored(page, box, key), { timeout: 15_000 }).toBeTruthy();
     }
   }
   await page.clock.runFor(3000);
@@ -118,7 +101,7 @@ test.describe('an unreadable stored value', () => {
       await start(page);
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
-      await corruptBeforeNextStart(page, row.box, row.key, row.bytes);
+      await writeRawBeforeNextStart(page, row.box, row.key, row.bytes);
       fake.reset();
       row.answers?.(fake);
       await start(page, true);
@@ -142,7 +125,7 @@ test.describe('an unreadable stored value', () => {
       const asked = requested(fake, row.downloadsAgain);
       expect(asked.length).toBeGreaterThan(0);
       if (row.downloadsAgain === PRODUCT_LIST) expect(asked.every((e) => e.path.endsWith('/0'))).toBe(true);
-      await expect.poll(() => readBoxValue(page, row.box, row.key), { timeout: 15_000 }).toBeTruthy();
+      await expect.poll(() => readStored(page, row.box, row.key), { timeout: 15_000 }).toBeTruthy();
     });
   }
 });

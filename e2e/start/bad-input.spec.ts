@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  goOffline,
-  setPrefs,
-  type FakeServer,
-  requestsTo,
-  storedToken,
-} from '../support/fixtures';
-import { readBoxValue } from '../support/store';
+import { test, expect, goOffline, setPrefs, type FakeServer, requestsTo } from '../support/fixtures';
 import { allCellIds } from '../support/virtualGrid';
-import { openRoute } from '../support/routes';
 import { pullToRefresh } from '../support/pullToRefresh';
 import * as fixture from '../../fake-server/fixture.mjs';
-import {
-  TOGGLE,
-  cards as libraryCards,
-  longPress,
-  openLibrary,
-  tile as libraryTile,
-} from '../support/library';
+import { API, tab } from '../support/locators';
+import { readStored } from '../support/store';
+import { TITLE, newest, startHome, startWithCatalogue } from '../support/home';
 
-// The project's standing bad-input suite: what a hostile server, a broken device store and a careless user
-// may do, and what the user sees then. Screens add their cases as rows of the tables below.
+// What a hostile or failing server and a broken device store may do at start-up, and what the user sees
+// then. Each screen keeps its own bad-input cases beside its other specs.
 
-const API = '/api/v1.0/';
 const PATHS = {
   list: (lastUpdate: number) => API + 'root/product/getProductsWithAllDetails/' + lastUpdate,
   top: API + 'root/product/getTopProducts',
@@ -33,21 +18,12 @@ const PATHS = {
   banners: API + 'root/product/get_slider/0/',
 };
 const STAMP = fixture.LAST_UPDATE;
-const TITLE = 'کوئیلمار';
 const NOTHING_CACHED =
   'فهرست کتاب ها دریافت نشد. از اتصال به اینترنت مطمئن شوید و برای تلاش دوباره صفحه را به پایین بکشید.';
 const READ_FAILED = 'اطلاعات ذخیره شده برنامه خوانده نشد.';
 const RETRY = 'تلاش دوباره';
-const EXIT_QUESTION = 'آیا مایلید از برنامه خارج شوید؟';
 
 type Answer = Parameters<FakeServer['setAnswer']>[2];
-
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
-const strip = (page: Page, title: string) =>
-  page.getByRole('list', { name: title, exact: true }).locator('.cover-card');
-const newest = (page: Page) => strip(page, 'جدید ترین ها');
-const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const stored = (page: Page, box: string, key: string) => readBoxValue(page, box, key);
 
 /** A product of the fixture with some fields replaced. */
 function product(index: number, fields: Record<string, unknown>) {
@@ -57,31 +33,6 @@ function product(index: number, fields: Record<string, unknown>) {
 const listAnswer = (data: unknown[], lastUpdate = STAMP + 1): Answer => ({
   body: { data, lastUpdate },
 });
-
-/** Starts the app (the splash passed by the clock) and waits for the home page. */
-async function start(page: Page, reload = false) {
-  if (reload) await page.reload();
-  else {
-    await page.clock.install();
-    await page.goto('/');
-  }
-  await page.clock.runFor(3000);
-  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-}
-
-/** A returning user's start: the fixture catalogue downloaded and stored by an earlier run. */
-async function startWithCatalogue(page: Page) {
-  await setPrefs(page, { seen: 'true' });
-  await start(page);
-  for (const [box, key] of [
-    ['AllProducts', 'AllProducts'],
-    ['TopProducts', 'TopProducts'],
-    ['TopProducts', 'Slider'],
-    ['TopProducts', 'Banner'],
-    ['Categories', 'Categories'],
-  ])
-    await expect.poll(() => stored(page, box, key)).toBeTruthy();
-}
 
 /** The ids the search screen finds for `text`. */
 async function searchIds(page: Page, text: string): Promise<string[]> {
@@ -109,7 +60,7 @@ interface BadAnswer {
 
 const goodIds = fixture.products.map((p) => p.productData.pk_id);
 const storedIds = async (page: Page) =>
-  ((await stored(page, 'AllProducts', 'AllProducts')) as { productData: { pk_id: string } }[]).map(
+  ((await readStored(page, 'AllProducts', 'AllProducts')) as { productData: { pk_id: string } }[]).map(
     (item) => item.productData.pk_id,
   );
 const firstTitle = fixture.products[0].productData.title;
@@ -120,9 +71,9 @@ const stripsAsBefore = async (page: Page) => {
   await expect(page.locator('.home-page__list .home-banner')).toHaveCount(5);
 };
 const topAsBefore = async (page: Page) => {
-  expect(await stored(page, 'TopProducts', 'TopProducts')).toEqual(fixture.topProducts);
-  expect(await stored(page, 'TopProducts', 'Slider')).toEqual(fixture.slides[0]);
-  expect(await stored(page, 'TopProducts', 'Banner')).toEqual(fixture.banners);
+  expect(await readStored(page, 'TopProducts', 'TopProducts')).toEqual(fixture.topProducts);
+  expect(await readStored(page, 'TopProducts', 'Slider')).toEqual(fixture.slides[0]);
+  expect(await readStored(page, 'TopProducts', 'Banner')).toEqual(fixture.banners);
 };
 
 const BAD_ANSWERS: BadAnswer[] = [
@@ -139,8 +90,8 @@ const BAD_ANSWERS: BadAnswer[] = [
     sees: async (page) => expect(await searchIds(page, firstTitle)).toEqual([goodIds[0]]),
     keeps: async (page) => {
       expect(await storedIds(page)).toEqual(goodIds);
-      expect(await stored(page, 'AllProducts', '9001')).toBeUndefined();
-      expect(await stored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP + 1);
+      expect(await readStored(page, 'AllProducts', '9001')).toBeUndefined();
+      expect(await readStored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP + 1);
     },
   },
   {
@@ -157,7 +108,7 @@ const BAD_ANSWERS: BadAnswer[] = [
     sees: async (page) => expect(await searchIds(page, 'عنوان تازه')).toEqual([goodIds[0]]),
     keeps: async (page) => {
       expect(await storedIds(page)).toEqual(goodIds);
-      expect(await stored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP + 1);
+      expect(await readStored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP + 1);
     },
   },
   {
@@ -170,7 +121,7 @@ const BAD_ANSWERS: BadAnswer[] = [
     sees: async (page) => expect(await searchIds(page, firstTitle)).toEqual([goodIds[0]]),
     keeps: async (page) => {
       expect(await storedIds(page)).toEqual(goodIds);
-      expect(await stored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP);
+      expect(await readStored(page, 'AllProducts', 'lastUpdate')).toBe(STAMP);
     },
   },
   ...(
@@ -198,7 +149,8 @@ const BAD_ANSWERS: BadAnswer[] = [
       await tab(page, 'دسته بندی').click();
       await expect(page.locator('.category-row')).toHaveCount(fixture.categories.length);
     },
-    keeps: async (page) => expect(await stored(page, 'Categories', 'Categories')).toEqual(fixture.categories),
+    keeps: async (page) =>
+      expect(await readStored(page, 'Categories', 'Categories')).toEqual(fixture.categories),
   },
 ];
 
@@ -212,7 +164,7 @@ test.describe('bad answers from the server', () => {
       if (row.cached) await startWithCatalogue(page);
       else await setPrefs(page, { seen: 'true' });
       for (const [path, answer] of Object.entries(row.answers)) fake.setAnswer('GET', path, answer);
-      await start(page, row.cached);
+      await startHome(page, row.cached);
       await expect.poll(() => lines.some((l) => row.line.test(l)), { message: String(row.line) }).toBe(true);
       await row.keeps(page);
       await row.sees(page);
@@ -236,7 +188,7 @@ test.describe('a server that fails or never answers', () => {
     await setPrefs(page, { seen: 'true' });
     for (const path of [PATHS.list(0), PATHS.top, PATHS.categories, PATHS.slides, PATHS.banners])
       fake.setAnswer('GET', path, { status: 503, body: {}, times: 1 });
-    await start(page);
+    await startHome(page);
     await expect(page.getByText(NOTHING_CACHED)).toBeVisible();
     await expect(newest(page)).toHaveCount(0);
 
@@ -252,7 +204,7 @@ test.describe('a server that fails or never answers', () => {
       body: { data: fixture.topProducts, lastUpdate: STAMP },
       delayMs: 1500,
     });
-    await start(page);
+    await startHome(page);
     await expect(newest(page)).toHaveCount(8);
     await expect(page.getByText(NOTHING_CACHED)).toHaveCount(0);
   });
@@ -262,7 +214,7 @@ test.describe('a server that fails or never answers', () => {
     fake,
   }) => {
     await setPrefs(page, { seen: 'true' });
-    await start(page);
+    await startHome(page);
     await expect(newest(page)).toHaveCount(8);
     const counts = Object.fromEntries(
       [PATHS.list(0), PATHS.top, PATHS.categories, PATHS.slides, PATHS.banners].map((path) => [
@@ -331,140 +283,5 @@ test.describe('a device store that fails', () => {
     await shown.getByRole('button', { name: RETRY }).click();
     await page.clock.runFor(3000);
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-  });
-});
-
-test.describe('hostile pages and addresses', () => {
-  // A page on the site that tries to read what the app keeps: its own storage, the app's, the app's DOM.
-  const PROBE = `<!doctype html><meta charset="utf-8"><p id="probe">…</p><script>
-    const found = [];
-    const tryRead = (what, read) => { try { const v = read(); if (v) found.push(what + '=' + v); } catch (e) {} };
-    tryRead('own', () => localStorage.getItem('CapacitorStorage.user.api_token'));
-    tryRead('parent', () => parent.localStorage.getItem('CapacitorStorage.user.api_token'));
-    tryRead('phone', () => parent.localStorage.getItem('CapacitorStorage.user.phone'));
-    tryRead('dom', () => parent.document.body.innerHTML.length);
-    tryRead('top', () => top.location.href);
-    document.getElementById('probe').textContent = found.length ? found.join(' ') : 'nothing';
-  </script>`;
-
-  for (const [route, path, frameTitle] of [
-    ['/EULA', '/site/', 'قرارداد'],
-    ['/Support', '/site/support', 'پشتیبانی'],
-  ]) {
-    test(`a page framed by ${route} reads nothing of the app`, async ({ page, fake }) => {
-      await setPrefs(page, { seen: 'true', 'user.api_token': 'secret-token', 'user.phone': '989121234567' });
-      fake.setAnswer('GET', path, { contentType: 'text/html; charset=utf-8', body: PROBE });
-      await openRoute(page, route);
-      const probe = page.frameLocator(`iframe[title="${frameTitle}"]`).locator('#probe');
-      await expect(probe).toHaveText('nothing');
-    });
-  }
-
-  test('a cover path that would name another host shows the no-book picture and asks no one', async ({
-    page,
-    fake,
-  }) => {
-    const asked: string[] = [];
-    page.on('request', (r) => asked.push(new URL(r.url()).hostname));
-    const top = { ...fixture.topProducts, getNewProduct: [...fixture.topProducts.getNewProduct] };
-    top.getNewProduct[0] = { ...top.getNewProduct[0], moviePosterRoute: '@evil.example/cover.png' };
-    fake.setAnswer('GET', PATHS.top, { body: { data: top, lastUpdate: STAMP } });
-    await startWithCatalogue(page);
-    const first = newest(page).first();
-    await expect(first.locator('img')).toHaveAttribute('src', '/assets/images/nobook.png');
-    await expect(newest(page).nth(1).locator('img').first()).toHaveAttribute('src', /\/uploads\/covers\//);
-    expect(asked).not.toContain('evil.example');
-  });
-});
-
-test.describe('a careless user', () => {
-  test('ten quick taps on a cover open one product page', async ({ page }) => {
-    await startWithCatalogue(page);
-    const card = newest(page).first();
-    await card.evaluate((el: HTMLElement) => {
-      for (let i = 0; i < 10; i++) el.click();
-    });
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(1);
-    await expect(page.locator('.pro-page')).toHaveCount(1);
-    await back(page);
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
-    await expect(newest(page).first()).toBeVisible();
-    await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
-  });
-
-  test('a back press right after tapping a strip cover closes the page being opened, with no exit question', async ({
-    page,
-  }) => {
-    await startWithCatalogue(page);
-    await newest(page)
-      .first()
-      .evaluate((el: HTMLElement) => {
-        el.click();
-        document.dispatchEvent(new Event('backbutton'));
-      });
-    await expect(page.locator('.pro-page:not(.ion-page-hidden)')).toHaveCount(0);
-    await expect(newest(page).first()).toBeVisible();
-    await expect(page).toHaveURL(/\/main_screen/);
-    await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
-  });
-});
-
-test.describe('the library', () => {
-  const removals: { name: string; answer: Answer; bookmarked: boolean; signedIn: boolean }[] = [
-    {
-      name: 'accepted with a body that is not JSON',
-      answer: { body: '<html>', contentType: 'text/html', headers: { 'new-token': 'fresh' } },
-      bookmarked: false,
-      signedIn: true,
-    },
-    {
-      name: 'refused with a body that is not JSON',
-      answer: { status: 502, body: '<html>', contentType: 'text/html' },
-      bookmarked: true,
-      signedIn: true,
-    },
-    {
-      name: 'refused with a JSON list',
-      answer: { status: 404, body: [1, 2] },
-      bookmarked: true,
-      signedIn: false,
-    },
-    { name: 'a dropped connection', answer: { destroy: true }, bookmarked: true, signedIn: true },
-  ];
-  for (const { name, answer, bookmarked, signedIn } of removals) {
-    test(`a bookmark removal ${name}: no message, the list and the sign-in as the answer says`, async ({
-      page,
-      fake,
-    }) => {
-      await openLibrary(page, fake, { bookmarked: ['1002', '1003'] });
-      await libraryTile(page, 'bookmarks').click();
-      await expect(libraryCards(page)).toHaveCount(2);
-      fake.setAnswer('POST', TOGGLE('1002'), answer);
-      await longPress(page, 0);
-      await page.locator('[data-dialog="library-unbookmark"]').getByRole('button', { name: 'بله' }).click();
-      await expect.poll(() => fake.log.some((e) => e.path === TOGGLE('1002'))).toBe(true);
-      const token = () => storedToken(page);
-      await expect.poll(async () => (await token()) !== null).toBe(signedIn);
-      await expect(libraryCards(page)).toHaveCount(bookmarked ? 2 : 1);
-      expect(((await stored(page, 'AllProducts', '1002')) as { isFavorite: number }).isFavorite).toBe(
-        bookmarked ? 1 : 0,
-      );
-      await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    });
-  }
-
-  test('a book with markup for a title and a cover on another host: text and the no-book picture', async ({
-    page,
-    fake,
-  }) => {
-    await openLibrary(page, fake, {
-      owned: ['1001'],
-      fields: { '1001': { title: '<img src=x onerror=alert(1)>', moviePosterRoute: '@evil.test/x.png' } },
-    });
-    await libraryTile(page, 'books').click();
-    await expect(libraryCards(page).first()).toContainText('<img src=x onerror=alert(1)>');
-    await expect(page.locator('img[src="x"]')).toHaveCount(0);
-    await expect(libraryCards(page).first().locator('.library-card__fallback')).toBeVisible();
-    expect(fake.log.some((e) => e.path.includes('evil'))).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type FakeServer } from '../support/fixtures';
 import { fillRegister, openAccountScreen, submit } from '../support/account';
-import { ADD_COMMENT, DETAIL, commentField, openWithComments, sendButton } from '../support/comments';
+import { DETAIL, commentField, openWithComments, sendButton } from '../support/comments';
 import { fillLogin, openLogin, submitButton } from '../support/login';
-import { API, openProduct, productOnTop } from '../support/product';
-import { aProfile, openForm, openProfileTab, PROFILE_PUT, saveButton } from '../support/profile';
+import { openProduct } from '../support/product';
+import { aProfile, openForm, openProfileTab, saveButton } from '../support/profile';
+import { ADD_COMMENT, API, PROFILE_PUT, productOnTop } from '../support/locators';
 
 // What the browser puts on the wire: every body goes out under the "Content-Type" the client names,
 // with no charset added to it, and its text in UTF-8.

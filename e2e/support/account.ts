@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { openRoute } from './routes';
 import { accountRequests, addUser, submitButton } from './login';
+import { databaseTexts } from './store';
+import { API } from './locators';
 
 // The recovery, registration and verification screens, as a test reaches them.
 
@@ -48,7 +50,7 @@ export async function registerAndVerifyScreen(page: Page, phone: string, passwor
 /** The account requests as "METHOD path-end body", in the order the server received them. */
 export function accountCalls(fake: FakeServer): string[] {
   return accountRequests(fake).map(
-    (e) => `${e.method} ${e.path.replace('/api/v1.0/admin/users/', '')} ${e.body}`,
+    (e) => `${e.method} ${e.path.replace(API + 'admin/users/', '')} ${e.body}`,
   );
 }
 
@@ -66,46 +68,13 @@ export function watchPage(page: Page): { consoleLines: string[]; addresses: stri
  * state, web storage and every IndexedDB database (the local store and the secure store's stand-in).
  */
 export async function exposed(page: Page, addresses: string[], consoleLines: string[]): Promise<string> {
-  const stores = await page.evaluate(async () => {
-    const databases = await indexedDB.databases();
-    const dumps: string[] = [];
-    for (const { name } of databases) {
-      if (!name) continue;
-      dumps.push(
-        await new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const names = [...db.objectStoreNames];
-            if (names.length === 0) {
-              db.close();
-              resolve('');
-              return;
-            }
-            const tx = db.transaction(names);
-            const parts: string[] = [];
-            for (const store of names) {
-              const all = tx.objectStore(store).getAll();
-              // The store keeps its records as bytes: read them as text, so a string inside shows.
-              all.onsuccess = () =>
-                parts.push(
-                  ...all.result.map((value: unknown) =>
-                    value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-                      ? new TextDecoder('utf-8', { fatal: false }).decode(value as ArrayBuffer)
-                      : JSON.stringify(value),
-                  ),
-                );
-            }
-            tx.oncomplete = () => {
-              db.close();
-              resolve(parts.join('\n'));
-            };
-          };
-        }),
-      );
-    }
-    return JSON.stringify([history.state, { ...localStorage }, { ...sessionStorage }, location.href, dumps]);
-  });
+  const dumps = await databaseTexts(page);
+  const where = await page.evaluate(() => [
+    history.state,
+    { ...localStorage },
+    { ...sessionStorage },
+    location.href,
+  ]);
+  const stores = JSON.stringify([...where, dumps]);
   return [...addresses, ...consoleLines, stores].join('\n');
 }

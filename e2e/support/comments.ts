@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeServer } from './fixtures';
-import { API, COMMENTS, openProduct, productOnTop, scrollProduct, signedInPrefs } from './product';
-import { readStored } from './seedStore';
+import { openProduct, scrollProduct, signedInPrefs } from './product';
+import { COMMENTS, productOnTop } from './locators';
+import { readStored } from './store';
 
 export const DETAIL = 'd1001';
-export const ADD_COMMENT = (detailId: string) => `${API}customer/product_details/${detailId}/addComment/`;
 
 /** The comments page on top. */
 export const commentPage = (page: Page) => page.locator('.comment-page:not(.ion-page-hidden)');

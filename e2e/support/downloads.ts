@@ -3,8 +3,8 @@ import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
 import { signIn, world } from '../../fake-server/world.mjs';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { openRoute } from './routes';
-import { pressBack } from './product';
-import { readStored } from './seedStore';
+import { dialogNamed } from './locators';
+import { readKeys, readStored } from './store';
 
 export const BOOK_ID = '1001';
 export const BOOK_FILE = `/uploads/books/${BOOK_ID}.pdf`;
@@ -13,26 +13,7 @@ export const LARGE = 1.5 * 1024 * 1024;
 
 /** The browser's Downloads folder: the file names it holds. */
 export function savedSamples(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('downloads-folder-browser-stand-in');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
+  return readKeys(page, 'downloads-folder-browser-stand-in', 'files');
 }
 
 /** The bytes stored for the book in the `Download` box, or undefined. */
@@ -83,9 +64,8 @@ export async function openBookRoute(page: Page, id = BOOK_ID): Promise<void> {
 export const mainButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 export const sampleButton = (page: Page) => page.getByRole('button', { name: 'نمایش نمونه' });
-export const downloadDialog = (page: Page) => page.locator('[data-dialog="download"]');
+export const downloadDialog = (page: Page) => dialogNamed(page, 'download');
 export const viewer = (page: Page) => page.getByRole('document', { name: 'PDF' });
-export const back = pressBack;
 
 /** The exact text of a part of the download dialog, spaces kept. */
 export function dialogPart(page: Page, part: 'percent' | 'sizes'): Promise<string | null> {

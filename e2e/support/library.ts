@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, passSplash, setPrefs, type FakeServer } from './fixtures';
-import { seedStore } from './seedStore';
 import type { Book } from '../../src/core/records';
 import { settled } from './routes';
-import { pressBack } from './product';
 import { seedCatalogue } from './basket';
 import { makePdf } from '../../fake-server/pdf.mjs';
 import { giveBooks, signIn } from '../../fake-server/world.mjs';
-
-export const TOGGLE = (id: string) => '/api/v1.0/customer/product/setFavoriteToggle/' + id;
+import { pressBack, topPage } from './locators';
+import { seedStore } from './store';
 
 export interface LibraryStart {
   owned?: string[];
@@ -70,20 +68,17 @@ export async function openLibrary(
   return token;
 }
 
-/** The page on top: Ionic keeps the pages below it, and pages that were left, hidden in the document. */
-export const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-export const tile = (page: Page, name: 'books' | 'bookmarks') => top(page).locator(`.library-tile--${name}`);
+export const tile = (page: Page, name: 'books' | 'bookmarks') =>
+  topPage(page).locator(`.library-tile--${name}`);
 export const badge = (page: Page, name: 'books' | 'bookmarks') =>
   tile(page, name).locator('.library-tile__badge');
-export const cards = (page: Page) => top(page).locator('.library-card');
-export const dialog = (page: Page, label: string) => page.locator(`[data-dialog="${label}"]`);
+export const cards = (page: Page) => topPage(page).locator('.library-card');
 
 /** The back arrow of the page on top, once no page is on its way; the product page draws its own
  * arrow, so there the device's back button stands for it. */
 export async function back(page: Page): Promise<void> {
   await settled(page);
-  const arrow = top(page).locator('ion-back-button');
+  const arrow = topPage(page).locator('ion-back-button');
   if (await arrow.count()) await arrow.click();
   else await pressBack(page);
   await settled(page);

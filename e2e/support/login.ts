@@ -4,6 +4,7 @@ import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
 import { world } from '../../fake-server/world.mjs';
 import { openRoute } from './routes';
 import { readIndexedDbEntry } from './store';
+import { topPage } from './locators';
 
 export const PHONE_HINT = 'شماره موبایل: ...0912';
 export const PASSWORD_HINT = 'پسورد';
@@ -12,14 +13,7 @@ export const phoneField = (page: Page) => page.getByRole('textbox', { name: PHON
 export const passwordField = (page: Page) => page.getByRole('textbox', { name: PASSWORD_HINT, exact: true });
 /** The submit button of the account screen on top (the screens below stay in the page, hidden). */
 // While one page comes in over another both are shown; the newest page is the last one in the outlet.
-export const submitButton = (page: Page) =>
-  page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .last()
-    .locator('.account-frame__submit');
-export const notice = (page: Page) => page.getByRole('status');
-export const selectedTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { selected: true });
-export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+export const submitButton = (page: Page) => topPage(page).last().locator('.account-frame__submit');
 
 /**
  * Starts the app past the splash and opens the login screen at `route` ("/Login" with its query):

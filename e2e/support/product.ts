@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { pushRoute } from './routes';
-import { readStored, seedStore } from './seedStore';
 import { products } from '../../fake-server/fixture.mjs';
 import { signIn } from '../../fake-server/world.mjs';
-
-export const API = '/api/v1.0/';
-export const PRODUCT_LIST = API + 'root/product/getProductsWithAllDetails/0';
-export const SIMILAR = (id: string) => `${API}root/product/${id}/getMySimilar/`;
-export const COMMENTS = (detailId: string) =>
-  `${API}root/product_details/getCommentsByProductDetails/${detailId}/`;
-export const FAVORITE = (id: string) => `${API}customer/product/${id}/isMyFavorite/`;
+import { readStored, seedStore } from './store';
+import { API, PRODUCT_LIST, productOnTop } from './locators';
 
 type ProductData = (typeof products)[number]['productData'];
 export type ProductChanges = Partial<Record<keyof ProductData, unknown>>;
@@ -83,17 +77,9 @@ export async function openProduct(
   await pushRoute(page, productPath(values));
 }
 
-/** The product page on top. */
-export const productOnTop = (page: Page) => page.locator('.pro-page:not(.ion-page-hidden)');
-
 /** Scrolls the product page's content by `y` pixels from its top. */
 export async function scrollProduct(page: Page, y: number): Promise<void> {
   await productOnTop(page)
     .locator('ion-content')
     .evaluate((content, to) => (content as HTMLIonContentElement).scrollToPoint(0, to, 0), y);
-}
-
-/** Android's back button, through Ionic's own handling. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, passSplash, setPrefs, type FakeServer } from './fixtures';
-import { seedStore } from './seedStore';
 import { Dbprofile } from '../../src/core/records/Dbprofile';
 import { signIn } from '../../fake-server/world.mjs';
-
-export const PROFILE_PUT = '/api/v1.0/customer/users/';
+import { seedStore } from './store';
+import { PROFILE_PUT } from './locators';
 
 /** The record a sign-in leaves for the fixture user, with some fields replaced. */
 export function aProfile(fields: Partial<Dbprofile> = {}): Dbprofile {
@@ -71,7 +70,6 @@ export const formPage = (page: Page) => page.locator('.profile-form-page:not(.io
 export const field = (page: Page, label: string) =>
   formPage(page).getByRole('textbox', { name: label, exact: true });
 export const saveButton = (page: Page) => page.getByRole('button', { name: 'ثبت نمایه' });
-export const notice = (page: Page) => page.getByRole('status');
 
 export function profilePuts(fake: FakeServer) {
   return fake.log.filter((e) => e.method === 'PUT' && e.path === PROFILE_PUT);
