@@ -10,8 +10,9 @@ import {
   personOutline,
   phonePortrait,
 } from 'ionicons/icons';
-import { Server } from '../../core/rest/Server';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { getCity, getProvince } from '../../core/rest/account';
+import { isOnline } from '../../core/rest/app';
+import { showNoInternetDialog } from '../../core/ui/appDialogs';
 import { FormContainer, type FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
 import { isPhone } from '../kit/isPhone';
@@ -136,8 +137,8 @@ export interface FormProfileProps {
 }
 
 async function online(): Promise<boolean> {
-  if (await new Server().checkConnectionInternet()) return true;
-  new Dialogs().showNoInternetDialog(null);
+  if (await isOnline()) return true;
+  showNoInternetDialog();
   return false;
 }
 
@@ -189,7 +190,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
 
   const chooseProvince = async () => {
     if (!(await online())) return;
-    const entries = await fetchPlaces(() => new Server().getProvince(), T.provincesFailed);
+    const entries = await fetchPlaces(() => getProvince(), T.provincesFailed);
     if (!entries) return;
     showChoiceDialog(
       'province-choice',
@@ -208,7 +209,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
     const key = chosenProvinceKey.current;
     // Only a province chosen in this visit has its cities listed.
     if (key === null || !/^\d{1,15}$/.test(key)) return;
-    const entries = await fetchPlaces(() => new Server().getCity(Number(key)), T.citiesFailed);
+    const entries = await fetchPlaces(() => getCity(Number(key)), T.citiesFailed);
     if (!entries) return;
     showChoiceDialog(
       'city-choice',
@@ -219,7 +220,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
     );
   };
 
-  const _showDatePicker = () =>
+  const showDatePicker = () =>
     showJalaliDatePicker((picked) => setText('birthDate', picked.replaceAll('/', '-')));
 
   const failed = (what: string) => (error: unknown) => console.error(`${what} failed:`, described(error));
@@ -247,7 +248,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
       );
     if (name === 'birthDate')
       return (
-        <button type="button" className="profile-cake" aria-label={T.pickBirthDate} onClick={_showDatePicker}>
+        <button type="button" className="profile-cake" aria-label={T.pickBirthDate} onClick={showDatePicker}>
           <CakeIcon />
         </button>
       );

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../core/records/openAppStore';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
-import { Constants } from '../../core/settings/Constants';
+import { site } from '../../core/settings/settings';
 import { Dbprofile } from '../../core/records';
 import { Store } from '../../core/store';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
@@ -101,9 +101,9 @@ describe('the drawer entries', () => {
       const { container } = await openDrawer('guest');
       const before = container.innerHTML;
       fireEvent.click(container.querySelector('.items-drawer__version')!);
-      await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(Constants.site));
+      await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(site));
       await act(async () => {});
-      expect(vi.mocked(launch).mock.calls).toEqual(openable ? [[Constants.site]] : []);
+      expect(vi.mocked(launch).mock.calls).toEqual(openable ? [[site]] : []);
       expect(error.mock.calls).toEqual(openable ? [] : [['could not run site url']]);
       expect(container.innerHTML).toBe(before);
     },

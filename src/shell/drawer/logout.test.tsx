@@ -8,7 +8,8 @@ import { startFakeServer } from '../../testing/fakeServer';
 import { Store } from '../../core/store';
 import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { DialogHost } from '../../core/ui/DialogHost';
-import { Dialogs, setLogoutPrompt } from '../../core/ui/Dialogs';
+import { confirmLogout } from '../../core/ui/appDialogs';
+import { setLogoutPrompt } from '../../core/ui/Dialogs';
 import { closeAllDialogs } from '../../core/ui/dialogStore';
 import { clearNotices } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
@@ -82,7 +83,7 @@ function logoutRequests() {
 
 describe('the sign-out confirmation', () => {
   function open() {
-    act(() => new Dialogs().showlogoutDialog({ screen: 'profile' }));
+    act(() => confirmLogout());
     return screen.getByRole('alertdialog');
   }
 
