@@ -117,7 +117,7 @@ const ROWS: readonly Row[] = [
     keyboard: 'number',
     readOnly: false,
     check: (text) => (isPhone(text) ? null : T.mobileInvalid),
-    saved: 'mobNoOnSaved',
+    saved: 'mobileOnSaved',
   },
   { name: 'email', label: T.email, icon: mail, keyboard: 'email', readOnly: false, saved: 'emailOnSaved' },
   {
@@ -128,7 +128,14 @@ const ROWS: readonly Row[] = [
     readOnly: true,
     saved: 'birthDateOnSaved',
   },
-  { name: 'address', label: T.address, icon: home, keyboard: 'text', readOnly: false, saved: 'addOnSaved' },
+  {
+    name: 'address',
+    label: T.address,
+    icon: home,
+    keyboard: 'text',
+    readOnly: false,
+    saved: 'addressOnSaved',
+  },
 ];
 
 export interface FormProfileProps {

@@ -32,10 +32,10 @@ export interface ProfileSaveHandlers {
   provinceOnSaved: SaveHandler;
   cityOnSaved: SaveHandler;
   nationalCodeOnSaved: SaveHandler;
-  mobNoOnSaved: SaveHandler;
+  mobileOnSaved: SaveHandler;
   emailOnSaved: SaveHandler;
   birthDateOnSaved: SaveHandler;
-  addOnSaved: SaveHandler;
+  addressOnSaved: SaveHandler;
   countryOnSaved: SaveHandler;
 }
 
@@ -45,10 +45,10 @@ export const SAVE_HANDLERS: ProfileSaveHandlers = {
   provinceOnSaved: (text) => void (editedProfile().province = text),
   cityOnSaved: (text) => void (editedProfile().city = text),
   nationalCodeOnSaved: (text) => void (editedProfile().nationalCode = text),
-  mobNoOnSaved: (text) => void (editedProfile().mobNo2 = text),
+  mobileOnSaved: (text) => void (editedProfile().mobNo2 = text),
   emailOnSaved: (text) => void (editedProfile().email = text),
   birthDateOnSaved: (text) => void (editedProfile().birthDate = text),
-  addOnSaved: (text) => void (editedProfile().addr = text),
+  addressOnSaved: (text) => void (editedProfile().addr = text),
   countryOnSaved: (text) => void (editedProfile().countryId = text),
 };
 

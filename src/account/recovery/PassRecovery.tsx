@@ -73,7 +73,7 @@ export function PassRecovery() {
   // Kept in memory only, for as long as the screen lives.
   const saved = useRef({ username: '', code: '', newPass: '' });
 
-  const sendDataForRecovery = async () => {
+  const sendPasswordReset = async () => {
     await controller.animateTo(0.15);
     const { username, newPass, code } = saved.current;
     let reply: Awaited<ReturnType<typeof resetPassword>>;
@@ -126,7 +126,7 @@ export function PassRecovery() {
     if (codePhase) {
       if (!codeForm.validateAndSave()) return;
       await controller.animateTo(0.3);
-      await sendDataForRecovery();
+      await sendPasswordReset();
       return;
     }
     if (!phoneForm.validateAndSave()) return;

@@ -69,7 +69,7 @@ export function Register() {
   };
 
   /** True when the reply was handled; false when the sequence stopped on a failure. */
-  const sendDataForRegister = async (): Promise<boolean> => {
+  const sendRegistration = async (): Promise<boolean> => {
     await controller.animateTo(0.15);
     const { username, password } = saved.current;
     let reply: Awaited<ReturnType<typeof register>>;
@@ -105,7 +105,7 @@ export function Register() {
     if (!(await onlineOrNotice(OFFLINE_NOTICE_MS, notices)) || !form.validateAndSave()) return;
     await controller.animateTo(0.3);
     console.log('http request');
-    if (await sendDataForRegister()) await Prefs.setBool('state', true);
+    if (await sendRegistration()) await Prefs.setBool('state', true);
   };
 
   return (

@@ -86,6 +86,23 @@ describe('the user line', () => {
     expect(shownPhone(stored)).toBe(shown);
   });
 
+  it('follows the stored profile while the drawer is open: saved, changed in place, removed', async () => {
+    await signIn();
+    await openDrawer('signed-in');
+    expect(userLine()).toBe('کاربر : 09121234567');
+
+    const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: 'رضایی' });
+    await act(() => Store.box('Profile').put('Profile', profile));
+    expect(userLine()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
+
+    profile.firstname = 'سارا';
+    await act(() => Store.box('Profile').put('Profile', profile));
+    expect(userLine()).toBe('کاربر : سارا  رضایی \n\n 09121234567');
+
+    await act(() => Store.box('Profile').delete('Profile'));
+    expect(userLine()).toBe('کاربر : 09121234567');
+  });
+
   it('leaves out a name the profile lacks', () => {
     const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: null });
     expect(signedInLine(profile, '989121234567')).toBe('کاربر : مریم   \n\n 09121234567');
