@@ -36,7 +36,10 @@ type FieldName =
   'name' | 'lastname' | 'province' | 'city' | 'nationalCode' | 'mobile' | 'email' | 'birthDate' | 'address';
 type Texts = Record<FieldName, string>;
 
-/** The field texts of the stored record; all empty without one. */
+/**
+ * The field texts of the stored record; all empty without one. Read once, as the form opens: from then
+ * on the texts are the user's, and a write to the store must not replace what is being typed.
+ */
 function initialTexts(): Texts {
   const record = storedProfile();
   const text = (value: string | null | undefined) => value ?? '';
