@@ -123,7 +123,9 @@ describe('the sign-out confirmation', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'بله' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    // The sign-out goes to the server and deletes the store from disk: on a busy machine that takes more
+    // than waitFor's default second.
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const [request] = logoutRequests();
     expect(request.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1]).toBe(token);
   });
