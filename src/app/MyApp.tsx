@@ -4,36 +4,47 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { Store } from '../core/store';
 import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
-import { ThemeConfig } from '../core/theme/ThemeConfig';
+import { ThemeConfig, type AppTheme } from '../core/theme/ThemeConfig';
 import { applyTheme } from '../core/theme/applyTheme';
 import { DialogHost } from '../core/ui/DialogHost';
 import { NoticeScope } from '../core/ui/notices';
-import { appDeepLinkBloc } from './DeepLinkBloc';
+import { paymentReturnLinks } from './paymentReturnLinks';
 import { Nav, routePaths } from '../core/navigation/navigation';
 import { preloadScreens } from '../core/ui/lazyScreen';
-import { Quill } from './Quill';
+import { StartRoute } from './StartRoute';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';
 
-/** The root: makes the one theme holder and hands it down the tree. */
-export function MyApp() {
-  const [changer] = useState(
-    () =>
-      new ThemeChanger(
-        Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme,
-      ),
-  );
+/** The theme the `Profile` box names; the light one unless it says "dark". */
+function storedTheme(): AppTheme {
+  return Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme;
+}
+
+export interface AppProps {
+  /** The theme of the first frame, as start-up has applied it; by default the one the store names. */
+  startTheme?: AppTheme;
+}
+
+/**
+ * The root: makes the one theme holder and hands it down the tree. The start theme is read once:
+ * from then on the holder decides, and the store only keeps the choice for the next start.
+ */
+function App({ startTheme }: AppProps) {
+  const [changer] = useState(() => new ThemeChanger(startTheme ?? storedTheme()));
   return (
     <ThemeChangerContext.Provider value={changer}>
-      <MaterialAppWithTheme changer={changer} />
+      <ThemedApp changer={changer} />
     </ThemeChangerContext.Provider>
   );
 }
 
-function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
+// Start-up knows the root by this name.
+export { App as MyApp };
+
+function ThemedApp({ changer }: { changer: ThemeChanger }) {
   const { theme, revision } = useThemeChanger(changer);
   // The payment-return stream starts listening as the application is first built.
-  appDeepLinkBloc();
+  paymentReturnLinks();
 
   useLayoutEffect(() => applyTheme(theme), [theme, revision]);
 
@@ -47,7 +58,7 @@ function MaterialAppWithTheme({ changer }: { changer: ThemeChanger }) {
             path="/"
             element={
               <NoticeScope screen>
-                <Quill />
+                <StartRoute />
               </NoticeScope>
             }
           />

@@ -16,7 +16,7 @@ import { setAnimationTimeFactor } from '../../core/animation/timeFactor';
 import { Nav } from '../../core/navigation/navigation';
 import { keyboardShown, onKeyboard } from '../../platform/keyboard';
 import type { ButtonController } from './ButtonController';
-import { SingInAnimation } from './SingInAnimation';
+import { SignInAnimation } from './SignInAnimation';
 import { ACCOUNT_TEXT } from '../texts';
 import '../../core/ui/centredTitle.css';
 import './account.css';
@@ -119,7 +119,7 @@ export function AccountFrame({
             aria-label={label.trim()}
             onClick={onSubmit}
           >
-            <SingInAnimation controller={controller} label={label} />
+            <SignInAnimation controller={controller} label={label} />
           </button>
         </div>
       </IonContent>

@@ -36,19 +36,19 @@ describe('ButtonController', () => {
     expect(done).toBe(false);
     await advance(100);
     expect(done).toBe(true);
-    expect(c.value).toBe(0.15);
+    expect(c.get()).toBe(0.15);
 
     let forward = false;
     void c.forward().then(() => (forward = true));
     await advance(2550);
     expect(forward).toBe(true);
-    expect(c.value).toBe(1);
+    expect(c.get()).toBe(1);
 
     let back = false;
     void c.reverse().then(() => (back = true));
     await advance(3000);
     expect(back).toBe(true);
-    expect(c.value).toBe(0);
+    expect(c.get()).toBe(0);
   });
 
   it('completes at once when already at the target', async () => {
@@ -76,7 +76,7 @@ describe('ButtonController', () => {
     const { clock, advance } = manualClock();
     const c = new ButtonController(1000, clock);
     const values: number[] = [];
-    c.listen((v) => values.push(v));
+    c.subscribe(() => values.push(c.get()));
     void c.forward();
     await advance(1000, 250);
     expect(values).toEqual([0.25, 0.5, 0.75, 1]);
@@ -86,7 +86,7 @@ describe('ButtonController', () => {
     const { clock, advance } = manualClock();
     const c = new ButtonController(1000, clock);
     const values: number[] = [];
-    c.listen((v) => values.push(v));
+    c.subscribe(() => values.push(c.get()));
     c.jumpTo(1);
     let ended = false;
     void c.reverse().then(() => (ended = true));
@@ -94,12 +94,12 @@ describe('ButtonController', () => {
     c.stop();
     expect(c.isAnimating).toBe(false);
     await advance(500, 250);
-    expect(c.value).toBe(0.75);
+    expect(c.get()).toBe(0.75);
     void c.reverse().then(() => (ended = true));
     await advance(750, 250);
     expect(ended).toBe(true);
     expect(values).toEqual([1, 0.75, 0.5, 0.25, 0]);
     c.jumpTo(7);
-    expect(c.value).toBe(1);
+    expect(c.get()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { animationNow } from '../../core/animation/timeFactor';
+import type { ReadableStore } from '../../core/ui/externalStore';
 
 /** Frames and the animation clock; a test hands in its own. */
 export interface ControllerClock {
@@ -26,32 +27,30 @@ interface Run {
  * The value 0..1 behind an animated button (or a countdown), run over its nominal duration in animation time (so at
  * the app-wide time factor). A run to a target takes the part of the duration that the distance is of
  * the whole range. A run that another run interrupts, or that `dispose` ends, never completes: a
- * sequence that waits on it goes no further.
+ * sequence that waits on it goes no further. Components read it as an external store.
  */
-export class ButtonController {
+export class ButtonController implements ReadableStore<number> {
   private current = 0;
   private run: Run | null = null;
   private disposed = false;
-  private readonly listeners = new Set<(value: number) => void>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly durationMs: number,
     private readonly clock: ControllerClock = animationClock,
   ) {}
 
-  get value(): number {
-    return this.current;
-  }
+  get = (): number => this.current;
 
   get isAnimating(): boolean {
     return this.run !== null;
   }
 
   /** Calls `listener` on every change of the value; returns its removal. */
-  listen(listener: (value: number) => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   animateTo(target: number): Promise<void> {
     return this.start(Math.min(1, Math.max(0, target)));
@@ -121,6 +120,6 @@ export class ButtonController {
   private set(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { Server } from '../../core/rest/Server';
+import { isOnline } from '../../core/rest/app';
 import { noticesOnView, type Notices } from '../../core/ui/notices';
 import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { ACCOUNT_TEXT } from '../texts';
@@ -28,7 +28,7 @@ export async function onlineOrNotice(
   durationMs: number,
   notices: Notices = noticesOnView(),
 ): Promise<boolean> {
-  if (await new Server().checkConnectionInternet()) return true;
+  if (await isOnline()) return true;
   showOfflineNotice(durationMs, ACCOUNT_TEXT.offline, notices);
   return false;
 }

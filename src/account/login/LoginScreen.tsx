@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { showRegister } from '../../core/ui/appDialogs';
 import { useNotices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
@@ -84,7 +84,7 @@ export function LoginScreen({ origin, productId, detailId, listIndex }: LoginScr
       <button type="button" className="account-text-button" onClick={() => Nav.push('/passRecovery')}>
         {LOGIN_TEXT.forgot}
       </button>
-      <button type="button" className="account-text-button" onClick={() => new Dialogs().showRegister(null)}>
+      <button type="button" className="account-text-button" onClick={() => showRegister()}>
         {LOGIN_TEXT.register}
       </button>
     </AccountFrame>

@@ -1,5 +1,5 @@
-import { AuthService } from '../../core/rest/AuthService';
-import { Server } from '../../core/rest/Server';
+import { login } from '../../core/rest/auth';
+import { getAllProductsSignedIn } from '../../core/rest/catalogue';
 import { noticesOnView, type Notices } from '../../core/ui/notices';
 import type { ButtonController } from '../kit/ButtonController';
 import { described } from '../kit/failures';
@@ -50,9 +50,9 @@ export async function signIn({
     showAccountNotice(message, SERVER_NOTICE_MS, true, notices);
   };
 
-  let reply: Awaited<ReturnType<AuthService['sendDataToLogin']>>;
+  let reply: Awaited<ReturnType<typeof login>>;
   try {
-    reply = await new AuthService().sendDataToLogin({ username, password });
+    reply = await login({ username, password });
   } catch (error) {
     console.error('The login request failed:', described(error));
     await fail(ACCOUNT_TEXT.noAnswer);
@@ -70,7 +70,7 @@ export async function signIn({
     return false;
   }
   try {
-    await new Server().getAllProductsloged(0);
+    await getAllProductsSignedIn(0);
   } catch (error) {
     console.error('The catalogue was not reloaded after the sign-in:', described(error));
     await fail(LOGIN_TEXT.catalogueFailed);

@@ -10,8 +10,9 @@ import {
   personOutline,
   phonePortrait,
 } from 'ionicons/icons';
-import { Server } from '../../core/rest/Server';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { getCity, getProvince } from '../../core/rest/account';
+import { isOnline } from '../../core/rest/app';
+import { showNoInternetDialog } from '../../core/ui/appDialogs';
 import { FormContainer, type FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
 import { isPhone } from '../kit/isPhone';
@@ -35,7 +36,10 @@ type FieldName =
   'name' | 'lastname' | 'province' | 'city' | 'nationalCode' | 'mobile' | 'email' | 'birthDate' | 'address';
 type Texts = Record<FieldName, string>;
 
-/** The field texts of the stored record; all empty without one. */
+/**
+ * The field texts of the stored record; all empty without one. Read once, as the form opens: from then
+ * on the texts are the user's, and a write to the store must not replace what is being typed.
+ */
 function initialTexts(): Texts {
   const record = storedProfile();
   const text = (value: string | null | undefined) => value ?? '';
@@ -116,7 +120,7 @@ const ROWS: readonly Row[] = [
     keyboard: 'number',
     readOnly: false,
     check: (text) => (isPhone(text) ? null : T.mobileInvalid),
-    saved: 'mobNoOnSaved',
+    saved: 'mobileOnSaved',
   },
   { name: 'email', label: T.email, icon: mail, keyboard: 'email', readOnly: false, saved: 'emailOnSaved' },
   {
@@ -127,7 +131,14 @@ const ROWS: readonly Row[] = [
     readOnly: true,
     saved: 'birthDateOnSaved',
   },
-  { name: 'address', label: T.address, icon: home, keyboard: 'text', readOnly: false, saved: 'addOnSaved' },
+  {
+    name: 'address',
+    label: T.address,
+    icon: home,
+    keyboard: 'text',
+    readOnly: false,
+    saved: 'addressOnSaved',
+  },
 ];
 
 export interface FormProfileProps {
@@ -136,8 +147,8 @@ export interface FormProfileProps {
 }
 
 async function online(): Promise<boolean> {
-  if (await new Server().checkConnectionInternet()) return true;
-  new Dialogs().showNoInternetDialog(null);
+  if (await isOnline()) return true;
+  showNoInternetDialog();
   return false;
 }
 
@@ -189,7 +200,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
 
   const chooseProvince = async () => {
     if (!(await online())) return;
-    const entries = await fetchPlaces(() => new Server().getProvince(), T.provincesFailed);
+    const entries = await fetchPlaces(() => getProvince(), T.provincesFailed);
     if (!entries) return;
     showChoiceDialog(
       'province-choice',
@@ -208,7 +219,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
     const key = chosenProvinceKey.current;
     // Only a province chosen in this visit has its cities listed.
     if (key === null || !/^\d{1,15}$/.test(key)) return;
-    const entries = await fetchPlaces(() => new Server().getCity(Number(key)), T.citiesFailed);
+    const entries = await fetchPlaces(() => getCity(Number(key)), T.citiesFailed);
     if (!entries) return;
     showChoiceDialog(
       'city-choice',
@@ -219,7 +230,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
     );
   };
 
-  const _showDatePicker = () =>
+  const showDatePicker = () =>
     showJalaliDatePicker((picked) => setText('birthDate', picked.replaceAll('/', '-')));
 
   const failed = (what: string) => (error: unknown) => console.error(`${what} failed:`, described(error));
@@ -247,7 +258,7 @@ export function FormProfile({ form, handlers }: FormProfileProps) {
       );
     if (name === 'birthDate')
       return (
-        <button type="button" className="profile-cake" aria-label={T.pickBirthDate} onClick={_showDatePicker}>
+        <button type="button" className="profile-cake" aria-label={T.pickBirthDate} onClick={showDatePicker}>
           <CakeIcon />
         </button>
       );

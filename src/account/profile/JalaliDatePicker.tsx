@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Constants } from '../../core/settings/Constants';
+import { persianDigits } from '../../core/settings/settings';
 import { openDialog } from '../../core/ui/dialogStore';
 import { DialogCard } from './DialogCard';
 import {
@@ -14,7 +14,7 @@ import {
 } from './jalaliCalendar';
 import { PROFILE_FORM_TEXT } from './texts';
 
-const digits = (n: number) => new Constants().replaceFarsiNumber(String(n));
+const digits = (n: number) => persianDigits(String(n));
 
 interface PickerProps {
   onPicked: (text: string) => void;
@@ -66,7 +66,7 @@ function DatePicker({ onPicked, onCancel }: PickerProps) {
               aria-label={PROFILE_FORM_TEXT.year}
               value={yearText}
               onChange={(event) => {
-                const typed = new Constants().replaceFarsiNumber(event.target.value);
+                const typed = persianDigits(event.target.value);
                 setYearText(typed);
                 const year = yearOf(typed);
                 if (year !== null) show(year, shown.jm);

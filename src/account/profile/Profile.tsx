@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { PageBar } from '../../core/ui/PageBar';
 import { Nav } from '../../core/navigation/navigation';
-import { Server } from '../../core/rest/Server';
+import { isOnline } from '../../core/rest/app';
 import { TOKEN_KEY } from '../../core/rest/token';
-import { useAppTheme } from '../../core/theme/themeContext';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { Dbprofile } from '../../core/records';
+import { confirmLogout, showEnterLoginPage, showNoInternetDialog } from '../../core/ui/appDialogs';
+import { useStoredValue } from '../../core/ui/useStoredValue';
 import { Prefs } from '../../platform/preferences';
 import { PROFILE_FORM_PATH } from './formPath';
-import { profileBox, storedProfile } from './profileRecord';
+import { PROFILE_KEY } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
@@ -27,8 +28,6 @@ export function nameLine(
 }
 
 function ProfileView({ routed }: { routed: boolean }) {
-  // A theme change draws the page again, and with it the header's colour.
-  useAppTheme();
   const [signedIn, setSignedIn] = useState(false);
 
   // Read once: a sign-in or sign-out elsewhere shows when the page is made anew.
@@ -45,16 +44,19 @@ function ProfileView({ routed }: { routed: boolean }) {
     };
   }, []);
 
-  const record = storedProfile();
-  const dark = profileBox().get('theme') === 'dark';
+  // The name, the number and the header's colour follow the Profile box: a save or a theme switch
+  // redraws them.
+  const stored = useStoredValue('Profile', PROFILE_KEY);
+  const record = stored instanceof Dbprofile ? stored : null;
+  const dark = useStoredValue('Profile', 'theme') === 'dark';
 
   const edit = () => {
     if (signedIn) Nav.push(PROFILE_FORM_PATH);
-    else new Dialogs().showEnterLoginPage(null, '/Profile', '', '', 0);
+    else showEnterLoginPage('/Profile', '', '', 0);
   };
   const signOut = async () => {
-    if (await new Server().checkConnectionInternet()) new Dialogs().showlogoutDialog(null);
-    else new Dialogs().showNoInternetDialog(null);
+    if (await isOnline()) confirmLogout();
+    else showNoInternetDialog();
   };
 
   return (

@@ -4,7 +4,7 @@ import { BackBar } from '../../core/ui/BackBar';
 import { lockPortrait } from '../../platform/orientation';
 import { useFormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
-import { SingInAnimation } from '../kit/SingInAnimation';
+import { SignInAnimation } from '../kit/SignInAnimation';
 import { useScreenController } from '../kit/useScreenController';
 import { FormProfile } from './FormProfile';
 import { SAVE_HANDLERS } from './profileRecord';
@@ -19,7 +19,7 @@ const BUTTON_MS = 3000;
 
 /** The page on which a signed-in user edits the profile and saves it to the server. */
 export function ProfileInputForm() {
-  const ProfileInput_formKey = useFormHandle();
+  const form = useFormHandle();
   const { controller } = useScreenController(BUTTON_MS);
 
   useEffect(() => {
@@ -27,7 +27,7 @@ export function ProfileInputForm() {
   }, []);
 
   const onSubmit = () => {
-    submitProfile(ProfileInput_formKey, controller).catch((error: unknown) =>
+    submitProfile(form, controller).catch((error: unknown) =>
       console.error('The profile save failed:', described(error)),
     );
   };
@@ -38,7 +38,7 @@ export function ProfileInputForm() {
       <IonContent>
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />
-          <FormProfile form={ProfileInput_formKey} handlers={SAVE_HANDLERS} />
+          <FormProfile form={form} handlers={SAVE_HANDLERS} />
           <div style={{ height: 30 }} />
           <button
             type="button"
@@ -46,7 +46,7 @@ export function ProfileInputForm() {
             aria-label={PROFILE_FORM_TEXT.submit}
             onClick={onSubmit}
           >
-            <SingInAnimation controller={controller} label={PROFILE_FORM_TEXT.submit} />
+            <SignInAnimation controller={controller} label={PROFILE_FORM_TEXT.submit} />
           </button>
           <div style={{ height: 30 }} />
         </div>

@@ -8,10 +8,10 @@ export const CITY_ID_KEY = 'selectedCityId';
 
 // The record that the form's save handlers fill and that the save sends and stores. It lives for the
 // whole run and is never read back from the store: every save overwrites the nine texts it edits.
-let profile_db: Dbprofile | null = null;
+let profile: Dbprofile | null = null;
 
-export function profileDb(): Dbprofile {
-  return (profile_db ??= new Dbprofile());
+export function editedProfile(): Dbprofile {
+  return (profile ??= new Dbprofile());
 }
 
 export function profileBox() {
@@ -32,24 +32,24 @@ export interface ProfileSaveHandlers {
   provinceOnSaved: SaveHandler;
   cityOnSaved: SaveHandler;
   nationalCodeOnSaved: SaveHandler;
-  mobNoOnSaved: SaveHandler;
+  mobileOnSaved: SaveHandler;
   emailOnSaved: SaveHandler;
   birthDateOnSaved: SaveHandler;
-  addOnSaved: SaveHandler;
+  addressOnSaved: SaveHandler;
   countryOnSaved: SaveHandler;
 }
 
 export const SAVE_HANDLERS: ProfileSaveHandlers = {
-  nameOnSaved: (text) => void (profileDb().firstname = text),
-  lastnameOnSaved: (text) => void (profileDb().lastname = text),
-  provinceOnSaved: (text) => void (profileDb().province = text),
-  cityOnSaved: (text) => void (profileDb().city = text),
-  nationalCodeOnSaved: (text) => void (profileDb().nationalCode = text),
-  mobNoOnSaved: (text) => void (profileDb().mobNo2 = text),
-  emailOnSaved: (text) => void (profileDb().email = text),
-  birthDateOnSaved: (text) => void (profileDb().birthDate = text),
-  addOnSaved: (text) => void (profileDb().addr = text),
-  countryOnSaved: (text) => void (profileDb().countryId = text),
+  nameOnSaved: (text) => void (editedProfile().firstname = text),
+  lastnameOnSaved: (text) => void (editedProfile().lastname = text),
+  provinceOnSaved: (text) => void (editedProfile().province = text),
+  cityOnSaved: (text) => void (editedProfile().city = text),
+  nationalCodeOnSaved: (text) => void (editedProfile().nationalCode = text),
+  mobileOnSaved: (text) => void (editedProfile().mobNo2 = text),
+  emailOnSaved: (text) => void (editedProfile().email = text),
+  birthDateOnSaved: (text) => void (editedProfile().birthDate = text),
+  addressOnSaved: (text) => void (editedProfile().addr = text),
+  countryOnSaved: (text) => void (editedProfile().countryId = text),
 };
 
 /** A chosen id as the record's whole-number field holds it; none for anything else. */

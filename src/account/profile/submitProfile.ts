@@ -1,11 +1,12 @@
-import { Server } from '../../core/rest/Server';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { sendProfileData } from '../../core/rest/account';
+import { isOnline } from '../../core/rest/app';
+import { showSuccessProfileEdit } from '../../core/ui/appDialogs';
 import type { ButtonController } from '../kit/ButtonController';
 import type { FormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
 import { messageOf, showAccountNotice, showOfflineNotice } from '../kit/notices';
 import { ACCOUNT_TEXT } from '../texts';
-import { PROFILE_KEY, profileBox, profileDb, recordToStore } from './profileRecord';
+import { PROFILE_KEY, profileBox, editedProfile, recordToStore } from './profileRecord';
 import { PROFILE_FORM_TEXT } from './texts';
 
 const OFFLINE_NOTICE_MS = 3000;
@@ -19,7 +20,7 @@ const SQUEEZED = 0.25;
  */
 export async function submitProfile(form: FormHandle, controller: ButtonController): Promise<void> {
   await controller.animateTo(SQUEEZED);
-  if (!(await new Server().checkConnectionInternet())) {
+  if (!(await isOnline())) {
     showOfflineNotice(OFFLINE_NOTICE_MS, PROFILE_FORM_TEXT.offline);
     void controller.reverse();
     return;
@@ -30,10 +31,10 @@ export async function submitProfile(form: FormHandle, controller: ButtonControll
     return;
   }
   form.save();
-  const record = profileDb();
+  const record = editedProfile();
   let reply: Record<string, unknown> | null;
   try {
-    reply = await new Server().sendProfileData(record.profiletoJson());
+    reply = await sendProfileData(record.profiletoJson());
   } catch (error) {
     console.error('The profile was not sent:', described(error));
     await controller.reverse();
@@ -41,7 +42,7 @@ export async function submitProfile(form: FormHandle, controller: ButtonControll
     return;
   }
   if (reply?.code === '00000000') {
-    new Dialogs().showSuccessProfileEdit(null);
+    showSuccessProfileEdit();
     profileBox()
       .put(PROFILE_KEY, recordToStore(record))
       .catch((error: unknown) => console.error('The saved profile was not stored:', error));

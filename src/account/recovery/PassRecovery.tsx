@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { lockOpen, pencil } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
-import { AuthService } from '../../core/rest/AuthService';
+import { resetPassword, sendVerifyCode } from '../../core/rest/auth';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { showMessageDialog } from '../../core/ui/dialogs/MessageDialog';
 import { AccountFrame } from '../kit/AccountFrame';
@@ -73,12 +73,12 @@ export function PassRecovery() {
   // Kept in memory only, for as long as the screen lives.
   const saved = useRef({ username: '', code: '', newPass: '' });
 
-  const sendDataForRecovery = async () => {
+  const sendPasswordReset = async () => {
     await controller.animateTo(0.15);
     const { username, newPass, code } = saved.current;
-    let reply: Awaited<ReturnType<AuthService['resetPassword']>>;
+    let reply: Awaited<ReturnType<typeof resetPassword>>;
     try {
-      reply = await new AuthService().resetPassword({ username, newPass, code });
+      reply = await resetPassword({ username, newPass, code });
     } catch (error) {
       console.error('The password reset request failed:', described(error));
       await controller.reverse();
@@ -109,9 +109,9 @@ export function PassRecovery() {
   };
 
   const askForCode = async () => {
-    let reply: Awaited<ReturnType<AuthService['sendVerifyCode']>>;
+    let reply: Awaited<ReturnType<typeof sendVerifyCode>>;
     try {
-      reply = await new AuthService().sendVerifyCode({ username: saved.current.username });
+      reply = await sendVerifyCode({ username: saved.current.username });
     } catch (error) {
       console.error('The code request failed:', described(error));
       showAccountNotice(ACCOUNT_TEXT.noAnswer, NOTICE_MS);
@@ -126,7 +126,7 @@ export function PassRecovery() {
     if (codePhase) {
       if (!codeForm.validateAndSave()) return;
       await controller.animateTo(0.3);
-      await sendDataForRecovery();
+      await sendPasswordReset();
       return;
     }
     if (!phoneForm.validateAndSave()) return;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { call, lockOpen } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
-import { AuthService } from '../../core/rest/AuthService';
+import { register, sendVerifyCode } from '../../core/rest/auth';
 import { useNotices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
@@ -69,12 +69,12 @@ export function Register() {
   };
 
   /** True when the reply was handled; false when the sequence stopped on a failure. */
-  const sendDataForRegister = async (): Promise<boolean> => {
+  const sendRegistration = async (): Promise<boolean> => {
     await controller.animateTo(0.15);
     const { username, password } = saved.current;
-    let reply: Awaited<ReturnType<AuthService['sendDataToRegister']>>;
+    let reply: Awaited<ReturnType<typeof register>>;
     try {
-      reply = await new AuthService().sendDataToRegister({ username, password });
+      reply = await register({ username, password });
     } catch (error) {
       console.error('The registration request failed:', described(error));
       await fail(ACCOUNT_TEXT.noAnswer);
@@ -88,7 +88,7 @@ export function Register() {
       // Known but not yet confirmed: a fresh code first. Its answer is not read, but without one
       // no code is on its way, and the verification screen would wait for nothing.
       try {
-        await new AuthService().sendVerifyCode({ username });
+        await sendVerifyCode({ username });
       } catch (error) {
         console.error('The code request failed:', described(error));
         await fail(ACCOUNT_TEXT.noAnswer);
@@ -105,7 +105,7 @@ export function Register() {
     if (!(await onlineOrNotice(OFFLINE_NOTICE_MS, notices)) || !form.validateAndSave()) return;
     await controller.animateTo(0.3);
     console.log('http request');
-    if (await sendDataForRegister()) await Prefs.setBool('state', true);
+    if (await sendRegistration()) await Prefs.setBool('state', true);
   };
 
   return (

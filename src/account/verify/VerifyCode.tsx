@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { call } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
-import { AuthService } from '../../core/rest/AuthService';
+import { sendVerifyCode, verifyCode } from '../../core/rest/auth';
+import { useExternalStore } from '../../core/ui/externalStore';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { ButtonController } from '../kit/ButtonController';
@@ -54,20 +55,17 @@ export interface VerifyCodeProps {
 export function VerifyCode({ username, password }: VerifyCodeProps) {
   const { controller, isLive } = useScreenController(BUTTON_MS);
   const countdown = useCountdown();
-  const remaining = useSyncExternalStore(
-    (changed) => countdown.listen(changed),
-    () => timerString(countdown.value),
-  );
+  const remaining = useExternalStore(countdown, timerString);
   const form = useFormHandle();
   const code = useRef('');
   const [timeFactor, setTimeFactor] = useState(OPEN_TIME_FACTOR);
   const [checking, setChecking] = useState(false);
   const expired = remaining === EXPIRED;
 
-  const verifycode = async () => {
-    let reply: Awaited<ReturnType<AuthService['registerVerifyCode']>>;
+  const checkCode = async () => {
+    let reply: Awaited<ReturnType<typeof verifyCode>>;
     try {
-      reply = await new AuthService().registerVerifyCode({ username, code: code.current });
+      reply = await verifyCode({ username, code: code.current });
     } catch (error) {
       console.error('The verification request failed:', described(error));
       await controller.reverse();
@@ -94,20 +92,20 @@ export function VerifyCode({ username, password }: VerifyCodeProps) {
     // Once a code is on its way, the time no longer runs out.
     countdown.stop();
     void controller.animateTo(0.3);
-    verifycode().catch((error: unknown) => console.error('The verification failed:', described(error)));
+    checkCode().catch((error: unknown) => console.error('The verification failed:', described(error)));
     await Prefs.setBool('state', true);
     setChecking(true);
   };
 
   const resend = () => {
-    new AuthService().sendVerifyCode({ username }).catch((error: unknown) => {
+    sendVerifyCode({ username }).catch((error: unknown) => {
       console.error('The code request failed:', described(error));
       showAccountNotice(ACCOUNT_TEXT.noAnswer, SERVER_NOTICE_MS, false);
     });
     // In its last second the countdown already reads 0:00 but still runs: a tap there pauses it.
     if (countdown.isAnimating) countdown.stop();
     else {
-      if (countdown.value === 0) countdown.jumpTo(1);
+      if (countdown.get() === 0) countdown.jumpTo(1);
       void countdown.reverse();
     }
   };

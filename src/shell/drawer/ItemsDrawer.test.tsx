@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../core/records/openAppStore';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
-import { Constants } from '../../core/settings/Constants';
+import { site } from '../../core/settings/settings';
 import { Dbprofile } from '../../core/records';
 import { Store } from '../../core/store';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
@@ -86,6 +86,23 @@ describe('the user line', () => {
     expect(shownPhone(stored)).toBe(shown);
   });
 
+  it('follows the stored profile while the drawer is open: saved, changed in place, removed', async () => {
+    await signIn();
+    await openDrawer('signed-in');
+    expect(userLine()).toBe('کاربر : 09121234567');
+
+    const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: 'رضایی' });
+    await act(() => Store.box('Profile').put('Profile', profile));
+    expect(userLine()).toBe('کاربر : مریم  رضایی \n\n 09121234567');
+
+    profile.firstname = 'سارا';
+    await act(() => Store.box('Profile').put('Profile', profile));
+    expect(userLine()).toBe('کاربر : سارا  رضایی \n\n 09121234567');
+
+    await act(() => Store.box('Profile').delete('Profile'));
+    expect(userLine()).toBe('کاربر : 09121234567');
+  });
+
   it('leaves out a name the profile lacks', () => {
     const profile = Object.assign(new Dbprofile(), { firstname: 'مریم', lastname: null });
     expect(signedInLine(profile, '989121234567')).toBe('کاربر : مریم   \n\n 09121234567');
@@ -101,9 +118,9 @@ describe('the drawer entries', () => {
       const { container } = await openDrawer('guest');
       const before = container.innerHTML;
       fireEvent.click(container.querySelector('.items-drawer__version')!);
-      await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(Constants.site));
+      await waitFor(() => expect(canLaunch).toHaveBeenCalledWith(site));
       await act(async () => {});
-      expect(vi.mocked(launch).mock.calls).toEqual(openable ? [[Constants.site]] : []);
+      expect(vi.mocked(launch).mock.calls).toEqual(openable ? [[site]] : []);
       expect(error.mock.calls).toEqual(openable ? [] : [['could not run site url']]);
       expect(container.innerHTML).toBe(before);
     },

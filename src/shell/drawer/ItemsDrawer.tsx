@@ -20,15 +20,17 @@ import {
 } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/themeContext';
-import { Constants } from '../../core/settings/Constants';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { Dbprofile } from '../../core/records';
+import { appVersion, site } from '../../core/settings/settings';
+import { showRegister } from '../../core/ui/appDialogs';
+import { useStoredValue } from '../../core/ui/useStoredValue';
 import { exitApp } from '../../platform/exitApp';
 import { canLaunch, launch } from '../../platform/launcher';
 import {
   isDark,
   readDrawerUser,
   signedInLine,
-  storedProfile,
+  PROFILE_KEY,
   switchTheme,
   type DrawerUser,
 } from './drawerModel';
@@ -39,11 +41,11 @@ import { assetUrl } from '../../core/helpers/assetUrl';
 const GUEST: DrawerUser = { signedIn: false, phone: null };
 
 async function openSite(): Promise<void> {
-  if (!(await canLaunch(Constants.site))) {
+  if (!(await canLaunch(site))) {
     console.error(T.siteFailure);
     return;
   }
-  await launch(Constants.site);
+  await launch(site);
 }
 
 function Entry({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
@@ -77,7 +79,10 @@ function ThemeEntry() {
 }
 
 function Header({ user }: { user: DrawerUser }) {
-  const line = user.signedIn ? signedInLine(storedProfile(), user.phone) : T.guestUser;
+  // A profile saved while the drawer is open shows at once.
+  const stored = useStoredValue('Profile', PROFILE_KEY);
+  const profile = stored instanceof Dbprofile ? stored : null;
+  const line = user.signedIn ? signedInLine(profile, user.phone) : T.guestUser;
   return (
     <div className="items-drawer__header">
       <div className="items-drawer__user">
@@ -90,7 +95,7 @@ function Header({ user }: { user: DrawerUser }) {
       </div>
       <button type="button" className="items-drawer__version" onClick={() => void openSite()}>
         <img src={assetUrl('images/1.png')} alt="" />
-        <span>{T.versionPrefix + Constants.version}</span>
+        <span>{T.versionPrefix + appVersion}</span>
       </button>
     </div>
   );
@@ -123,11 +128,7 @@ export function DrawerContent() {
         {!user.signedIn && (
           <>
             <Entry icon={logInOutline} title={T.login} onTap={push('/Login')} />
-            <Entry
-              icon={addCircleOutline}
-              title={T.register}
-              onTap={() => new Dialogs().showRegister(null)}
-            />
+            <Entry icon={addCircleOutline} title={T.register} onTap={showRegister} />
             <ThemeEntry />
             <Entry icon={basketOutline} title={T.basket} onTap={push('/Sale')} />
           </>

@@ -8,6 +8,8 @@ import { DRAWER_TEXT } from './texts';
 
 export const PHONE_KEY = 'user.phone';
 export const THEME_KEY = 'theme';
+/** Where the `Profile` box keeps the signed-in user's record. */
+export const PROFILE_KEY = 'Profile';
 
 /** Who is using the app, as far as the drawer needs to know. */
 export interface DrawerUser {
@@ -29,16 +31,6 @@ export async function readDrawerUser(): Promise<DrawerUser> {
 export function shownPhone(phone: string | null | undefined): string {
   if (typeof phone !== 'string') return '';
   return phone.length < 2 ? phone : '0' + phone.slice(2);
-}
-
-/** The stored profile record, when the `Profile` box holds one. */
-export function storedProfile(): Dbprofile | null {
-  try {
-    const value = Store.box('Profile').get('Profile');
-    return value instanceof Dbprofile ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The signed-in user line: the names and a blank line before the number when a profile is stored. */

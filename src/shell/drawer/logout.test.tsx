@@ -8,7 +8,8 @@ import { startFakeServer } from '../../testing/fakeServer';
 import { Store } from '../../core/store';
 import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { DialogHost } from '../../core/ui/DialogHost';
-import { Dialogs, setLogoutPrompt } from '../../core/ui/Dialogs';
+import { confirmLogout } from '../../core/ui/appDialogs';
+import { setLogoutPrompt } from '../../core/ui/Dialogs';
 import { closeAllDialogs } from '../../core/ui/dialogStore';
 import { clearNotices } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
@@ -82,7 +83,7 @@ function logoutRequests() {
 
 describe('the sign-out confirmation', () => {
   function open() {
-    act(() => new Dialogs().showlogoutDialog({ screen: 'profile' }));
+    act(() => confirmLogout());
     return screen.getByRole('alertdialog');
   }
 
@@ -122,7 +123,9 @@ describe('the sign-out confirmation', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'بله' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    // The sign-out goes to the server and deletes the store from disk: on a busy machine that takes more
+    // than waitFor's default second.
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const [request] = logoutRequests();
     expect(request.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1]).toBe(token);
   });

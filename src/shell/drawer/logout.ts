@@ -1,5 +1,4 @@
-import { Server } from '../../core/rest/Server';
-import { TOKEN_KEY } from '../../core/rest/token';
+import * as account from '../../core/rest/account';
 import { Store } from '../../core/store';
 import { showMessageDialog } from '../../core/ui/dialogs/MessageDialog';
 import { noticesOnView } from '../../core/ui/notices';
@@ -37,8 +36,8 @@ async function signOut(): Promise<LogoutOutcome> {
   const notices = noticesOnView();
   let answer;
   try {
-    const token = await Prefs.getString(TOKEN_KEY);
-    answer = await new Server().logout(token);
+    // The request carries the stored token in its header.
+    answer = await account.logout();
   } catch (error) {
     console.error('Sign-out request failed:', error);
     notices.show(LOGOUT_TEXT.failed);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Constants } from '../../core/settings/Constants';
+import { aboutText, instaUrl, telegramUrl } from '../../core/settings/settings';
 import { canLaunch, launch } from '../../platform/launcher';
 import { About } from './About';
 
@@ -16,7 +16,7 @@ describe('About', () => {
   it('shows its title, the about text and the two rows', () => {
     const { container } = render(<About />);
     expect(screen.getByText('درباره ما')).toBeInTheDocument();
-    expect(container.querySelector('.about-text')?.textContent).toBe(Constants.aboutText);
+    expect(container.querySelector('.about-text')?.textContent).toBe(aboutText);
     expect(container.querySelector('img[src="/assets/images/1.png"]')).not.toBeNull();
     expect(container.querySelector('img[src="/assets/images/telegram.png"]')).not.toBeNull();
     expect(container.querySelector('img[src="/assets/svg/instagram.svg"]')).not.toBeNull();
@@ -25,8 +25,8 @@ describe('About', () => {
   });
 
   it.each([
-    ['messenger', 0, Constants.telegramUrl],
-    ['social page', 1, Constants.instaUrl],
+    ['messenger', 0, telegramUrl],
+    ['social page', 1, instaUrl],
   ])('the %s row asks the launcher first and opens its address when it can', async (_name, row, url) => {
     vi.mocked(canLaunch).mockResolvedValue(true);
     vi.mocked(launch).mockResolvedValue(true);

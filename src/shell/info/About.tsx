@@ -1,6 +1,6 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import 'animate.css';
-import { Constants } from '../../core/settings/Constants';
+import { aboutText, insta, instaUrl, telegram, telegramUrl } from '../../core/settings/settings';
 import { canLaunch, launch } from '../../platform/launcher';
 import { InfoPage } from './InfoPage';
 import { assetUrl } from '../../core/helpers/assetUrl';
@@ -46,17 +46,13 @@ export function About() {
           />
         </div>
         <div className="about-part about-part--text">
-          <p className="about-text animate__animated animate__bounceInUp">{Constants.aboutText}</p>
+          <p className="about-text animate__animated animate__bounceInUp">{aboutText}</p>
         </div>
         <div className="about-part">
-          <LinkRow
-            picture={assetUrl('images/telegram.png')}
-            title={Constants.telegram}
-            url={Constants.telegramUrl}
-          />
+          <LinkRow picture={assetUrl('images/telegram.png')} title={telegram} url={telegramUrl} />
         </div>
         <div className="about-part">
-          <LinkRow picture={assetUrl('svg/instagram.svg')} title={Constants.insta} url={Constants.instaUrl} />
+          <LinkRow picture={assetUrl('svg/instagram.svg')} title={insta} url={instaUrl} />
         </div>
       </div>
     </InfoPage>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Constants } from '../../core/settings/Constants';
+import { site } from '../../core/settings/settings';
 import type { WebViewProps } from '../../platform/webView';
 import { EULA } from './EULA';
 
@@ -27,7 +27,7 @@ describe('EULA', () => {
     };
     render(<EULA />);
     expect(screen.getByText('قرارداد')).toBeInTheDocument();
-    expect(view.url).toBe(Constants.site);
+    expect(view.url).toBe(site);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     const click = "document.getElementById('animate-bottom').click();";
@@ -38,11 +38,11 @@ describe('EULA', () => {
     ];
 
     act(() => view.onCreated!(controller));
-    act(() => view.onPageStarted!(Constants.site));
+    act(() => view.onPageStarted!(site));
     expect(ran).toEqual([click, click]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    act(() => view.onPageFinished!(Constants.site));
+    act(() => view.onPageFinished!(site));
     expect(ran.slice(2)).toEqual(hides);
     expect(screen.queryByRole('progressbar')).toBeNull();
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Constants } from '../../core/settings/Constants';
+import { site } from '../../core/settings/settings';
 import { WebView, type WebViewController } from '../../platform/webView';
 import { InfoPage } from './InfoPage';
 
@@ -24,7 +24,7 @@ export function EULA() {
     <InfoPage title={TITLE} fixed>
       <div className="web-stack">
         <WebView
-          url={Constants.site}
+          url={site}
           title={TITLE}
           onCreated={(created) => {
             controller.current = created;

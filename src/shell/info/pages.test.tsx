@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Friends } from './Friends';
 import { ReportPage } from './ReportPage';
 import { Support, SUPPORT_URL } from './Support';
-import { Constants } from '../../core/settings/Constants';
+import { hostRoot } from '../../core/settings/settings';
 
 afterEach(cleanup);
 
@@ -21,7 +21,7 @@ describe('the plain information pages', () => {
   it('Support shows the live-chat page in a frame', () => {
     render(<Support />);
     expect(screen.getByText('پشتیبانی')).toBeInTheDocument();
-    expect(SUPPORT_URL).toBe(Constants.swagger_url + 'site/support');
+    expect(SUPPORT_URL).toBe(hostRoot + 'site/support');
     expect(screen.getByTitle('پشتیبانی')).toHaveAttribute('data-url', SUPPORT_URL);
   });
 });

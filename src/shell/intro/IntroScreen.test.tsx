@@ -35,10 +35,10 @@ const SLIDES: [title: string, description: string, image: string][] = [
 describe('IntroScreen', () => {
   it('has four slides with their texts exactly, the third without title and the fourth titled by one space', () => {
     const slides = introSlides();
-    expect(slides.map((s) => [s.title, s.description, s.pathImage])).toEqual(SLIDES);
-    expect(slides[2].styleTitle.fontFamily).toBe('RobotoMono');
+    expect(slides.map((s) => [s.title, s.description, s.picture])).toEqual(SLIDES);
+    expect(slides[2].titleStyle.fontFamily).toBe('RobotoMono');
     expect(
-      slides.every((s) => s.styleTitle.fontSize === 30 && s.styleDescription.fontStyle === 'italic'),
+      slides.every((s) => s.titleStyle.fontSize === 30 && s.descriptionStyle.fontStyle === 'italic'),
     ).toBe(true);
 
     const { container } = render(<IntroScreen />);

@@ -51,31 +51,21 @@ export function IntroScreen() {
     swiper.current?.slideTo(target);
   };
 
-  const onDonePress = () => Nav.replace('/main_screen');
-  const onTabChangeCompleted = (_index: number) => {};
-
-  const renderListCustomTabs = () =>
-    slides.map((slide, i) => (
-      <SwiperSlide key={i}>
-        <div className="intro-page">
-          <div className="intro-column">
-            <img className="intro-image" src={slide.pathImage} alt="" />
-            <div className="intro-title" style={slide.styleTitle}>
-              {slide.title}
-            </div>
-            <div className="intro-description" style={slide.styleDescription}>
-              {slide.description}
-            </div>
+  const pages = slides.map((slide, i) => (
+    <SwiperSlide key={i}>
+      <div className="intro-page">
+        <div className="intro-column">
+          <img className="intro-image" src={slide.picture} alt="" />
+          <div className="intro-title" style={slide.titleStyle}>
+            {slide.title}
+          </div>
+          <div className="intro-description" style={slide.descriptionStyle}>
+            {slide.description}
           </div>
         </div>
-      </SwiperSlide>
-    ));
-
-  const renderSkipBtn = () => <IonIcon icon={playSkipForward} className="intro-icon" aria-hidden="true" />;
-  const renderNextBtn = () => (
-    <IonIcon icon={chevronForward} flipRtl className="intro-icon intro-icon--next" aria-hidden="true" />
-  );
-  const renderDoneBtn = () => <IonIcon icon={checkmark} className="intro-icon" aria-hidden="true" />;
+      </div>
+    </SwiperSlide>
+  ));
 
   const primary = cssColor(ThemeConfig.lightPrimary);
   const onLast = index === last;
@@ -90,9 +80,8 @@ export function IntroScreen() {
           slidesPerView={1}
           onSwiper={(instance) => (swiper.current = instance)}
           onSlideChange={(instance) => setIndex(instance.activeIndex)}
-          onSlideChangeTransitionEnd={(instance) => onTabChangeCompleted(instance.activeIndex)}
         >
-          {renderListCustomTabs()}
+          {pages}
         </Swiper>
         <div className="intro-bar">
           <button
@@ -102,7 +91,7 @@ export function IntroScreen() {
             style={{ visibility: onLast ? 'hidden' : 'visible' }}
             onClick={() => goTo(last)}
           >
-            {renderSkipBtn()}
+            <IonIcon icon={playSkipForward} className="intro-icon" aria-hidden="true" />
           </button>
           <div className="intro-dots" aria-hidden="true">
             {slides.map((_, i) => (
@@ -114,9 +103,9 @@ export function IntroScreen() {
               type="button"
               className="intro-button intro-button--filled"
               aria-label={DONE_LABEL}
-              onClick={onDonePress}
+              onClick={() => Nav.replace('/main_screen')}
             >
-              {renderDoneBtn()}
+              <IonIcon icon={checkmark} className="intro-icon" aria-hidden="true" />
             </button>
           ) : (
             <button
@@ -125,7 +114,12 @@ export function IntroScreen() {
               aria-label={NEXT_LABEL}
               onClick={() => goTo(index + 1)}
             >
-              {renderNextBtn()}
+              <IonIcon
+                icon={chevronForward}
+                flipRtl
+                className="intro-icon intro-icon--next"
+                aria-hidden="true"
+              />
             </button>
           )}
         </div>

@@ -8,7 +8,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { usePageArgs } from '../../core/navigation/navigation';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { showExitDialog } from '../../core/ui/appDialogs';
 import { NoticeScope } from '../../core/ui/notices';
 import { MAIN_PAGES } from './pages';
 import './MainScreen.css';
@@ -47,7 +47,7 @@ export function MainScreen({ pageIndex }: MainScreenProps) {
       (event as CustomEvent).detail.register(10, (processNext: () => void) => {
         // Only while this screen is the top route; otherwise back belongs to the screen above it.
         if (!onTop.current) return processNext();
-        if (currentRef.current === HOME) new Dialogs().showExitDialog(null);
+        if (currentRef.current === HOME) showExitDialog();
         else setCurrent(HOME);
       });
     };

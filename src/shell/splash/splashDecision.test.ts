@@ -1,22 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type NavRouter } from '../../core/navigation/navigation';
 import { openAppStore } from '../../core/records/openAppStore';
+import * as app from '../../core/rest/app';
+import * as catalogue from '../../core/rest/catalogue';
 import { resetCatalogueDownloads } from '../../core/rest/catalogueDownloads';
-import { Server } from '../../core/rest/Server';
 import { Store } from '../../core/store';
 import { resetSplashDecision, startTime, type SplashHost } from './splashDecision';
 
 // The decision's own timers are the subject: the five downloads and the network query are replaced
-// by recorders, preferences and boxes are the real ones.
+// by recorders, preferences and boxes are the real ones. A recorder notes the lastUpdate its request
+// was given, NaN for none: the home lists always come whole, so theirs takes none.
 
-const DOWNLOADS = [
-  'getTopProducts',
-  'getCategories',
-  'getAllProducts',
-  'getAllProductsloged',
-  'getBanner',
-  'getSlider',
-] as const;
+const DOWNLOADS = vi.hoisted(
+  () =>
+    [
+      'getTopProducts',
+      'getCategories',
+      'getAllProducts',
+      'getAllProductsSignedIn',
+      'getBanner',
+      'getSlider',
+    ] as const,
+);
+
+vi.mock('../../core/rest/catalogue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/rest/catalogue')>()),
+  ...Object.fromEntries(DOWNLOADS.map((name) => [name, vi.fn()])),
+}));
+vi.mock('../../core/rest/app', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/rest/app')>()),
+  isOnline: vi.fn(),
+  storeDeviceDescription: vi.fn(),
+}));
 
 let started: [string, number][];
 let online: boolean;
@@ -46,13 +61,15 @@ beforeEach(async () => {
   localStorage.clear();
   await openAppStore('test-' + crypto.randomUUID());
   for (const name of DOWNLOADS) {
-    vi.spyOn(Server.prototype, name).mockImplementation(async (n?: number) => {
+    vi.mocked(catalogue[name] as (n?: number) => Promise<null>).mockImplementation(async (n?: number) => {
       started.push([name, n ?? NaN]);
       return null;
     });
   }
-  vi.spyOn(Server.prototype, 'getContent').mockResolvedValue(undefined);
-  vi.spyOn(Server.prototype, 'checkConnectionInternet').mockImplementation(async () => online);
+  vi.mocked(app.storeDeviceDescription).mockReset().mockResolvedValue(undefined);
+  vi.mocked(app.isOnline)
+    .mockReset()
+    .mockImplementation(async () => online);
   const router = {
     push: (path: string, _direction: string, action: string) => void navigations.push([action, path]),
     goBack: () => {},
@@ -78,7 +95,7 @@ describe('splash decision online', () => {
       {},
       null,
       [
-        ['getTopProducts', 0],
+        ['getTopProducts', NaN],
         ['getCategories', 0],
         ['getAllProducts', 0],
         ['getBanner', 0],
@@ -90,9 +107,9 @@ describe('splash decision online', () => {
       { TopProducts: 11, Categories: 22, AllProducts: 33 },
       'tok',
       [
-        ['getTopProducts', 11],
+        ['getTopProducts', NaN],
         ['getCategories', 22],
-        ['getAllProductsloged', 33],
+        ['getAllProductsSignedIn', 33],
         ['getBanner', 0],
         ['getSlider', 0],
       ],
@@ -136,7 +153,7 @@ describe('splash decision online', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await settle();
     expect(localStorage.getItem('CapacitorStorage.seen')).toBe('true');
-    expect(Server.prototype.getContent).toHaveBeenCalledTimes(1);
+    expect(app.storeDeviceDescription).toHaveBeenCalledTimes(1);
     // Two splash screens ran the decision; only one opens the main screen.
     expect(navigations).toHaveLength(1);
   });
@@ -161,7 +178,7 @@ describe('splash decision offline', () => {
 
   it('on a first run: a notice and a retry every 4 s; a tap adds a run beside the pending retry', async () => {
     const splash = host();
-    const checks = vi.mocked(Server.prototype.checkConnectionInternet);
+    const checks = vi.mocked(app.isOnline);
     void startTime(splash);
     await settle();
     expect(notices).toBe(1);

@@ -1,4 +1,4 @@
-import { Server } from '../../core/rest/Server';
+import { isOnline, storeDeviceDescription } from '../../core/rest/app';
 import { startCatalogueDownloads } from '../../core/rest/catalogueDownloads';
 import { withTimeLimit } from '../../core/helpers/timeLimit';
 import { Prefs } from '../../platform/preferences';
@@ -27,10 +27,6 @@ export function resetSplashDecision(): void {
   leaving = false;
 }
 
-export function checkConnectionInternet(): Promise<boolean> {
-  return new Server().checkConnectionInternet();
-}
-
 // The first-run device description only fills a preference; nobody waits for it.
 function ignore(): void {}
 
@@ -47,7 +43,7 @@ export async function startTime(host: SplashHost): Promise<void> {
 
 async function decide(host: SplashHost): Promise<void> {
   const signedIn = (await readPref(Prefs.getString('user.api_token'), 'user.api_token')) !== null;
-  if (await checkConnectionInternet()) {
+  if (await isOnline()) {
     startCatalogueDownloads(signedIn);
     setTimeout(() => void checkFirstSeen(host), 3000);
     return;
@@ -66,7 +62,7 @@ export async function checkFirstSeen(host: SplashHost): Promise<void> {
   try {
     if ((await readPref(Prefs.getBool('seen'), 'seen')) !== true) {
       await readPref(Prefs.setBool('seen', true), 'seen');
-      new Server().getContent().catch(ignore);
+      storeDeviceDescription().catch(ignore);
     }
   } catch (error) {
     // The first-run record is lost for this start only; the way on is not.

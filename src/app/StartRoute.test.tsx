@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Store } from '../core/store';
 import { openAppStore } from '../core/records/openAppStore';
-import { Quill } from './Quill';
+import { StartRoute } from './StartRoute';
 
 vi.mock('../shell/splash/SplashScreen', () => ({
   SplashScreen: ({ payReturn }: { payReturn?: number }) => <p>splash {payReturn ?? 'plain'}</p>,
@@ -15,7 +15,7 @@ const arrive = (link: unknown) =>
     await Store.box('Deeplink').flush?.();
   });
 
-describe('Quill', () => {
+describe('StartRoute', () => {
   beforeEach(async () => {
     await openAppStore('test-' + crypto.randomUUID());
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -26,7 +26,7 @@ describe('Quill', () => {
   });
 
   it('flags each arriving link once; rebuilding the home route does not flag a handled return again', async () => {
-    const view = render(<Quill />);
+    const view = render(<StartRoute />);
     expect(await screen.findByText('splash plain')).toBeInTheDocument();
     expect(flag()).toBeUndefined();
 
@@ -36,9 +36,9 @@ describe('Quill', () => {
 
     // The home page handles the return and clears the flag; then the route is built again (a theme change).
     await Store.box('Deeplink').put('Deeplink', 0);
-    view.rerender(<Quill />);
+    view.rerender(<StartRoute />);
     view.unmount();
-    render(<Quill />);
+    render(<StartRoute />);
     expect(await screen.findByText('splash 1')).toBeInTheDocument();
     expect(flag()).toBe(0);
 
@@ -47,7 +47,7 @@ describe('Quill', () => {
   });
 
   it('ignores an event that is not a link', async () => {
-    render(<Quill />);
+    render(<StartRoute />);
     await arrive(42);
     expect(flag()).toBeUndefined();
   });

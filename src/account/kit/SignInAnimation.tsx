@@ -1,18 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalStore } from '../../core/ui/externalStore';
 import type { ButtonController } from './ButtonController';
 import { BUTTON_COLOR, COVER_COLOR, signInDrawing } from './signInDrawing';
 
-export interface SingInAnimationProps {
+export interface SignInAnimationProps {
   controller: ButtonController;
   label: string;
 }
 
 /** The submit button's drawing, redrawn at every change of its controller; taps belong to the screen. */
-export function SingInAnimation({ controller, label }: SingInAnimationProps) {
-  const value = useSyncExternalStore(
-    (changed) => controller.listen(changed),
-    () => controller.value,
-  );
+export function SignInAnimation({ controller, label }: SignInAnimationProps) {
+  const value = useExternalStore(controller);
   const drawing = signInDrawing(value);
 
   if (drawing.kind !== 'button') {

@@ -9,15 +9,15 @@ type Listener = (event: LinkEvent, seq: number) => void;
  * The payment-return links as one stream: first the launch link (or null), then every link that
  * arrives while the app runs. One listener at a time; late listeners get the latest event.
  */
-export class DeepLinkBloc {
+export class PaymentReturnLinks {
   private listener: Listener | null = null;
   private latest: { event: LinkEvent; seq: number } | null = null;
   private closed = false;
   private readonly unsubscribe: () => void;
 
   constructor() {
-    this.startUri().then(
-      (link) => this._onRedirected(link),
+    this.launchLink().then(
+      (link) => this.deliver(link),
       (error) => console.log('initialLink failed', error instanceof Error ? error.message : String(error)),
     );
     this.unsubscribe = onPaymentReturn((event) => {
@@ -25,20 +25,18 @@ export class DeepLinkBloc {
         console.log('payment-return event is not a link');
         return;
       }
-      this._onRedirected(event);
+      this.deliver(event);
     });
   }
 
-  startUri(): Promise<string | null> {
+  launchLink(): Promise<string | null> {
     return initialLink();
   }
 
-  /** The stream's input side. */
-  readonly stateSink = { add: (event: LinkEvent) => this.emit(event) };
-
   /** Subscribes the one listener; it is called at once with the latest event if there is one. */
   listen(listener: Listener): () => void {
-    if (this.listener && this.listener !== listener) throw new Error('DeepLinkBloc has a listener already');
+    if (this.listener && this.listener !== listener)
+      throw new Error('The payment-return links have a listener already');
     this.listener = listener;
     if (this.latest) listener(this.latest.event, this.latest.seq);
     return () => {
@@ -46,8 +44,9 @@ export class DeepLinkBloc {
     };
   }
 
-  _onRedirected(link: string | null): void {
-    this.stateSink.add(link === '' ? null : link);
+  /** An empty link counts as none. */
+  deliver(link: string | null): void {
+    this.emit(link === '' ? null : link);
   }
 
   private emit(event: LinkEvent): void {
@@ -64,10 +63,10 @@ export class DeepLinkBloc {
   }
 }
 
-let appBloc: DeepLinkBloc | null = null;
+let appLinks: PaymentReturnLinks | null = null;
 
-/** The application's one bloc, made on first use and kept for the life of the page. */
-export function appDeepLinkBloc(): DeepLinkBloc {
-  appBloc ??= new DeepLinkBloc();
-  return appBloc;
+/** The application's one stream, made on first use and kept for the life of the page. */
+export function paymentReturnLinks(): PaymentReturnLinks {
+  appLinks ??= new PaymentReturnLinks();
+  return appLinks;
 }
