@@ -3,8 +3,8 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/themeContext';
-import { Store } from '../../core/store';
 import { PageBar } from '../../core/ui/PageBar';
+import { useStoredValue } from '../../core/ui/useStoredValue';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
@@ -62,22 +62,19 @@ function Row({ row }: { row: CategoryRow }) {
   );
 }
 
-// Counts the page's drawings: every drawing gives the tiles new keys, so each one starts collapsed.
-let drawings = 0;
-
 function CategoryView({ routed }: { routed: boolean }) {
   // A theme change draws the page again, as it does every screen.
   useAppTheme();
-  const drawing = ++drawings;
-  // Read afresh at every drawing: the page does not watch the store.
-  const rows = categoryRows(Store.box('Categories').get('Categories'));
+  const rows = categoryRows(useStoredValue('Categories', 'Categories'));
   return (
     <div className="bar-page category-page" dir="rtl">
       <PageBar title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
       <div className="bar-page__body">
         <ul className="category-list">
+          {/* Keyed by place within this opening: every opening starts with each group collapsed, and a
+              tree stored anew while the page is shown leaves the groups as the user set them. */}
           {rows.map((row, index) => (
-            <Row key={`${drawing}-${index}`} row={row} />
+            <Row key={index} row={row} />
           ))}
         </ul>
       </div>

@@ -3,5 +3,8 @@ import { CATEGORY_PRODUCTS_PATH } from './categoryTree';
 
 /** The pages that the category page pushes: "/category_products?title=<category title>". */
 export const CATEGORY_ROUTES: { path: string; load: ScreenLoader }[] = [
-  { path: CATEGORY_PRODUCTS_PATH, load: () => import('./CatAmature').then((m) => m.CatAmatureRoute) },
+  {
+    path: CATEGORY_PRODUCTS_PATH,
+    load: () => import('./CategoryProducts').then((m) => m.CategoryProductsRoute),
+  },
 ];

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from '../../core/records/openAppStore';
+import { Store } from '../../core/store';
 import { ThemeChangerContext } from '../../core/theme/themeContext';
 import { ThemeChanger } from '../../core/theme/ThemeChanger';
 import { ThemeConfig } from '../../core/theme/ThemeConfig';
@@ -50,5 +51,32 @@ describe('Home', () => {
     expect(container.querySelectorAll('.cover-card')).toHaveLength(0);
     expect(container.querySelectorAll('.home-banner, .home-banner-empty')).toHaveLength(0);
     expect(container.querySelectorAll('.home-carousel img')).toHaveLength(4);
+  });
+
+  it('shows what is stored after its first drawing: the home lists, the banners and the basket count', async () => {
+    const { container } = show();
+    const section = screen.getByRole('region', { name: 'جدید ترین ها' });
+    expect(within(section).queryAllByRole('listitem')).toHaveLength(0);
+    const cover = (id: number) => ({
+      pk_id: String(id),
+      productDetailId: `d${id}`,
+      moviePosterRoute: `/c/${id}.png`,
+    });
+    try {
+      await act(() =>
+        Store.box('TopProducts').putAll({
+          TopProducts: { getNewProduct: [cover(1), cover(2)] },
+          Banner: [{ path: 'uploads/banners/1.png' }],
+        }),
+      );
+      expect(within(section).getAllByRole('listitem')).toHaveLength(2);
+      expect(container.querySelectorAll('.home-banner, .home-banner-empty')).toHaveLength(5);
+
+      await act(() => Store.box('SaleBasket').put('basketCount', 3));
+      expect(container.querySelector('.home-basket__badge')).toHaveTextContent('3');
+    } finally {
+      await Store.box('TopProducts').deleteAll(['TopProducts', 'Banner']);
+      await Store.box('SaleBasket').delete('basketCount');
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { Store } from '../../core/store';
 import { useScreenSize } from '../../core/ui/useScreenSize';
+import { useStoredValue } from '../../core/ui/useStoredValue';
+import { useExternalStore, type ReadableStore } from '../../core/ui/externalStore';
 import { SECTION_VIEWS } from '../strips/sections';
-import { sectionInfo, type SectionName } from '../strips/topLists';
+import { TOP_LISTS, sectionInfo, type SectionName } from '../strips/topLists';
 import { HomeBanner } from './HomeBanner';
 import { HomeSearchField } from './HomeSearchField';
 import { HomeSection } from './HomeSection';
@@ -19,6 +20,9 @@ import './home.css';
 /** How far the page is pulled down before it lets go to refresh. */
 const PULL_DISTANCE = 40;
 
+/** Whether a start-up download is still under way, told each time one ends. */
+const downloads: ReadableStore<boolean> = { get: catalogueDownloading, subscribe: onCatalogueDownload };
+
 export interface HomeProps {
   /** The side drawer, sliding over the element of id `contentId`; the main screen provides it. */
   drawer: ReactNode;
@@ -29,34 +33,29 @@ export interface HomeProps {
 }
 
 /**
- * The catalogue's front page, drawn inside the main screen (or its own route). It reads the store each time
- * it is drawn and does not watch it: new values show at the next drawing.
+ * The catalogue's front page, drawn inside the main screen (or its own route). It watches what it shows
+ * of the store, so values stored later (the start-up's downloads landing after the first drawing on a
+ * slow network, a refresh) show as they arrive.
  */
 export function Home({ drawer, menuId, contentId }: HomeProps) {
   const { height } = useScreenSize();
   const [, setSignedIn] = useState(false);
   const signedIn = useRef(false);
-  const [, setRevision] = useState(0);
   const started = useRef(false);
 
   useEffect(() => {
     // Once per page, also under React's development double-run of effects: no request goes out twice.
     if (started.current) return;
     started.current = true;
-    startWork(null, () => {
+    startWork(() => {
       signedIn.current = true;
       setSignedIn(true);
     });
   }, []);
 
-  // The start-up's downloads may land after the page is first drawn (a first start on a slow network):
-  // the page is drawn again as each one ends, rather than waiting for the user to come back to it.
-  useEffect(() => onCatalogueDownload(() => setRevision((n) => n + 1)), []);
-
-  const _refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await refreshProducts(signedIn.current);
-      setRevision((n) => n + 1);
     } catch (error) {
       console.log(
         'The product list was not refreshed:',
@@ -67,20 +66,16 @@ export function Home({ drawer, menuId, contentId }: HomeProps) {
     }
   };
 
-  const top = Store.box('TopProducts');
-  const nothingShown = top.get('TopProducts') === undefined && !catalogueDownloading();
-  const banners = top.get('Banner');
-  const badge = basketBadge(Store.box('SaleBasket').get('basketCount'));
+  const downloading = useExternalStore(downloads);
+  const nothingShown = useStoredValue(TOP_LISTS.box, TOP_LISTS.key) === undefined && !downloading;
+  const banners = useStoredValue(TOP_LISTS.box, 'Banner');
+  const slider = useStoredValue(TOP_LISTS.box, 'Slider');
+  const badge = basketBadge(useStoredValue('SaleBasket', 'basketCount'));
   const stripHeight = height / 4.2;
   const bannerHeight = height / 5;
 
   const section = (name: SectionName) => (
-    <HomeSection
-      section={sectionInfo(name)}
-      Strip={SECTION_VIEWS[name].Strip}
-      hdb={top}
-      height={stripHeight}
-    />
+    <HomeSection section={sectionInfo(name)} Strip={SECTION_VIEWS[name].Strip} height={stripHeight} />
   );
   const banner = (position: number) => (
     <HomeBanner slot={bannerSlot(banners, position)} height={bannerHeight} tappable={position === 1} />
@@ -92,7 +87,7 @@ export function Home({ drawer, menuId, contentId }: HomeProps) {
       <div className="home-page__main" id={contentId}>
         <HomeTitleBar badge={badge} menuId={menuId} />
         <IonContent className="home-page__body">
-          <IonRefresher slot="fixed" pullMin={PULL_DISTANCE} onIonRefresh={_refresh}>
+          <IonRefresher slot="fixed" pullMin={PULL_DISTANCE} onIonRefresh={refresh}>
             <IonRefresherContent ref={thinSpinners} />
           </IonRefresher>
           <div className="home-page__list">
@@ -102,7 +97,7 @@ export function Home({ drawer, menuId, contentId }: HomeProps) {
               </p>
             )}
             <HomeSearchField />
-            <HomeSlider source={sliderSource(top.get('Slider'))} height={height / 3} />
+            <HomeSlider source={sliderSource(slider)} height={height / 3} />
             {section('newest')}
             {section('bestseller')}
             {banner(0)}

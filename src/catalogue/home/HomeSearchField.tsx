@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
-import { Constants } from '../../core/settings/Constants';
+import { apiHost } from '../../core/settings/settings';
 import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
-import { getData } from './homeData';
+import { booksTitled } from './homeData';
 import { AutovalidateMode, DropdownSearch, Mode, TextController, usePopupControl } from '../../core/dropdown';
 import { HOME_TEXT } from './texts';
 import './HomeSearchField.css';
@@ -15,7 +15,7 @@ import { assetUrl } from '../../core/helpers/assetUrl';
 export const NO_BOOK_ERROR = '  ';
 
 function coverOf(book: Book): string | undefined {
-  return onApiHost(Constants.swagger_url_porde, book.moviePosterRoute ?? '') ?? undefined;
+  return onApiHost(apiHost, book.moviePosterRoute ?? '') ?? undefined;
 }
 
 function BookLine({ book }: { book: Book }) {
@@ -31,7 +31,7 @@ function BookLine({ book }: { book: Book }) {
 }
 
 /** What the closed field shows: the chosen book, or the hint. */
-export function customDropDown(book: Book | null) {
+function ChosenBook({ book }: { book: Book | null }) {
   if (book !== null && book.moviePosterRoute !== null && book.moviePosterRoute !== undefined) {
     return (
       <div className="home-search-chosen">
@@ -83,11 +83,11 @@ export function HomeSearchField() {
         showSearchBox
         showClearButton
         isFilteredOnline
-        onFind={(filter) => [...getData(Store.box('AllProducts'), filter, results.current)]}
+        onFind={(filter) => [...booksTitled(Store.box('AllProducts'), filter, results.current)]}
         searchBoxController={controller}
         validator={(book) => (book === null ? NO_BOOK_ERROR : null)}
         autoValidateMode={AutovalidateMode.onUserInteraction}
-        dropdownBuilder={customDropDown}
+        dropdownBuilder={(book) => <ChosenBook book={book} />}
         popupItemBuilder={(book) => <PopupRow book={book} />}
       />
     </div>

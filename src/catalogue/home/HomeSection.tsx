@@ -1,19 +1,17 @@
 import type { ComponentType } from 'react';
 import { Nav } from '../../core/navigation/navigation';
-import type { StripProps } from '../strips/HorizonStrip';
-import type { ReadableBox, SectionInfo } from '../strips/topLists';
+import type { SectionInfo } from '../strips/topLists';
 import { HOME_TEXT } from './texts';
 import { assetUrl } from '../../core/helpers/assetUrl';
 
 export interface HomeSectionProps {
   section: SectionInfo;
-  Strip: ComponentType<StripProps>;
-  hdb: ReadableBox;
+  Strip: ComponentType;
   height: number;
 }
 
 /** A section: its header with the see-all link, and its strip below. */
-export function HomeSection({ section, Strip, hdb, height }: HomeSectionProps) {
+export function HomeSection({ section, Strip, height }: HomeSectionProps) {
   return (
     <section className="home-section" aria-label={section.title.trim()}>
       <div className="home-section__header">
@@ -27,7 +25,7 @@ export function HomeSection({ section, Strip, hdb, height }: HomeSectionProps) {
         </button>
       </div>
       <div className="home-section__strip" style={{ height }}>
-        <Strip hdb={hdb} />
+        <Strip />
       </div>
     </section>
   );

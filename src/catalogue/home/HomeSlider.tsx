@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { Constants } from '../../core/settings/Constants';
+import { site } from '../../core/settings/settings';
 import { openDialogs, subscribeDialogs } from '../../core/ui/dialogStore';
 import { openPopupCount, subscribePopups } from '../../core/dropdown/PopupLayer';
 import { canLaunch, launch } from '../../platform/launcher';
@@ -23,7 +23,7 @@ const SITE_FAILED = 'could not run site url';
 
 /** Opens the web site outside the app, when the launcher can. */
 export async function openSite(): Promise<void> {
-  if (await canLaunch(Constants.site)) await launch(Constants.site);
+  if (await canLaunch(site)) await launch(site);
   else console.log(SITE_FAILED);
 }
 

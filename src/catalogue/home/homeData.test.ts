@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from '../../core/settings/Constants';
+import { hostRoot } from '../../core/settings/settings';
 import { Book } from '../../core/records';
-import { bannerSlot, basketBadge, getData, sliderSource } from './homeData';
+import { bannerSlot, basketBadge, booksTitled, sliderSource } from './homeData';
 import { aBook } from '../../testing/aBook';
 
 const banner = (n: number) => ({ path: `uploads/banners/${n}.png` });
-const url = (n: number) => Constants.swagger_url + `uploads/banners/${n}.png`;
+const url = (n: number) => hostRoot + `uploads/banners/${n}.png`;
 
 describe('banner slots', () => {
   it.each([
@@ -45,7 +45,7 @@ describe('slider source', () => {
   it('one slide per entry, in order; an entry without a path has no picture', () => {
     expect(sliderSource([{ path: 'a.png' }, null, { path: 'b.png' }])).toEqual({
       kind: 'network',
-      urls: [Constants.swagger_url + 'a.png', null, Constants.swagger_url + 'b.png'],
+      urls: [hostRoot + 'a.png', null, hostRoot + 'b.png'],
     });
   });
 });
@@ -90,17 +90,17 @@ describe('search source', () => {
     [' Basics', ['Forex Basics', 'Forex Basics']],
     ['اکشن', ['پرایس اکشن']],
   ])('filter %j: a plain case-sensitive match in the server order', (filter, expected) => {
-    expect(titles(getData(products, filter))).toEqual(expected);
+    expect(titles(booksTitled(products, filter))).toEqual(expected);
   });
 
   it('refills the list it is given and returns it', () => {
     const results: Book[] = [book('x', 'stale')];
-    expect(getData(products, 'psych', results)).toBe(results);
+    expect(booksTitled(products, 'psych', results)).toBe(results);
     expect(titles(results)).toEqual(['forex psychology']);
   });
 
   it('no product list stored gives nothing', () => {
-    expect(getData(store({}), '')).toEqual([]);
-    expect(getData(store({ AllProducts: { data: [] } }), '')).toEqual([]);
+    expect(booksTitled(store({}), '')).toEqual([]);
+    expect(booksTitled(store({ AllProducts: { data: [] } }), '')).toEqual([]);
   });
 });

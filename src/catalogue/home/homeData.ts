@@ -1,12 +1,12 @@
-import { Constants } from '../../core/settings/Constants';
+import { hostRoot } from '../../core/settings/settings';
 import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
-import type { ReadableBox } from '../strips/topLists';
+import type { ReadableBox } from '../../core/covers/coverItems';
 import { isMap } from '../../core/helpers/isMap';
 
 /** An image of the slider or a banner: its address on the host, or null when the entry names none there. */
 function imageUrl(entry: Record<string, unknown>): string | null {
-  return onApiHost(Constants.swagger_url, entry.path);
+  return onApiHost(hostRoot, entry.path);
 }
 
 /** What stands in a banner's slot. */
@@ -48,7 +48,7 @@ export function basketBadge(count: unknown): string {
  * substring; empty matches all), in the server's order, written into `results`, which is returned.
  * An item whose product has no stored `Book`, or whose `Book` has no title, is passed over.
  */
-export function getData(allProducts: ReadableBox, filter: string, results: Book[] = []): Book[] {
+export function booksTitled(allProducts: ReadableBox, filter: string, results: Book[] = []): Book[] {
   results.length = 0;
   const raw = allProducts.get('AllProducts');
   if (!Array.isArray(raw)) return results;

@@ -1,12 +1,13 @@
-import { Constants } from '../../core/settings/Constants';
-import { Server } from '../../core/rest/Server';
+import { appVersion } from '../../core/settings/settings';
+import { checkVersion } from '../../core/rest/app';
+import { checkPaymentStatus } from '../../core/rest/purchase';
+import { TOKEN_KEY } from '../../core/rest/token';
 import { refreshCatalogue } from '../../core/rest/catalogueDownloads';
 import { Store } from '../../core/store';
-import { Dialogs } from '../../core/ui/Dialogs';
+import { showSuccessSale, showUnsuccessSale, showUpdateDialog } from '../../core/ui/appDialogs';
 import { Prefs } from '../../platform/preferences';
 import { isMap } from '../../core/helpers/isMap';
 
-export const TOKEN_KEY = 'user.api_token';
 const PAID = 'PAID_SUCCESS';
 const SUCCESS = '00000000';
 
@@ -15,7 +16,7 @@ function report(what: string) {
 }
 
 /** Whether a sign-in token is stored (an empty one counts); `onSignedIn` runs only when it is. */
-export async function get_pref(onSignedIn: () => void): Promise<boolean> {
+export async function readSignedIn(onSignedIn: () => void): Promise<boolean> {
   const token = await Prefs.getString(TOKEN_KEY);
   if (token === null) return false;
   onSignedIn();
@@ -32,27 +33,25 @@ function resetFlag(): void {
  * the page. The flag is read again when the answer comes, so of two checks in flight only the first
  * answer shows a dialog.
  */
-export async function checkPay(context: unknown): Promise<void> {
+export async function checkPaymentReturn(): Promise<void> {
   const flag = Store.box('Deeplink');
   if (flag.get('Deeplink') === 1) {
     const invoiceId = String(Store.box('SaleBasket').get('invoiceId'));
-    const answer = await new Server().checkPaymentStatus(invoiceId);
+    const answer = await checkPaymentStatus(invoiceId);
     if (!isMap(answer)) throw new TypeError('invoice status: the answer is not a JSON object');
     if (answer.code === SUCCESS && flag.get('Deeplink') === 1) {
       if (!isMap(answer.data)) throw new TypeError('invoice status: the answer has no "data"');
       const status = answer.data.paid_status;
-      if (status === PAID) new Dialogs().showSuccessSale(context);
-      else new Dialogs().showUnsuccessSale(context, status);
+      if (status === PAID) showSuccessSale();
+      else showUnsuccessSale(status);
     }
   }
   resetFlag();
 }
 
 /** Asks whether a newer version exists and offers it. */
-export function versionCheck(context: unknown): Promise<unknown> {
-  return new Server().versionChecker(context, Constants.version, (ctx, version, force) =>
-    new Dialogs().showUpdateDialog(ctx, version, force),
-  );
+export function versionCheck(): Promise<unknown> {
+  return checkVersion(appVersion, showUpdateDialog);
 }
 
 /**
@@ -60,11 +59,12 @@ export function versionCheck(context: unknown): Promise<unknown> {
  * invoice id is stored) and the version check, all three started at once and none waited for. Their
  * failures reach the console and change nothing else.
  */
-export function startWork(context: unknown, onSignedIn: () => void): void {
-  get_pref(onSignedIn).catch(report('Sign-in state not read:'));
+export function startWork(onSignedIn: () => void): void {
+  readSignedIn(onSignedIn).catch(report('Sign-in state not read:'));
   const invoiceId = Store.box('SaleBasket').get('invoiceId');
-  if (invoiceId !== undefined && invoiceId !== null) checkPay(context).catch(report('Payment check failed:'));
-  versionCheck(context).catch(report('Version check failed:'));
+  if (invoiceId !== undefined && invoiceId !== null)
+    checkPaymentReturn().catch(report('Payment check failed:'));
+  versionCheck().catch(report('Version check failed:'));
 }
 
 /**

@@ -1,22 +1,18 @@
-import { useReducer, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { DropdownSearch, Mode } from '../../core/dropdown';
-import type { SearchChoices } from './fieldChoices';
+import { useExternalStore, type ExternalStore } from '../../core/ui/externalStore';
+import { clearTicks, toggleTick, type FieldTicks } from './fieldChoices';
+import { chooseCategory, searchFilter } from './searchFilter';
+import { ALL_CATEGORIES } from './searchMatching';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
 
 export interface FilterDialogProps {
-  /** Changed in place the moment a box is ticked. */
-  choices: SearchChoices;
-  /** The titles the category chooser offers. */
-  categories: readonly string[];
-  /** The chosen category's text. */
-  selected: () => string;
-  select: (title: string) => void;
-  /** Puts every choice back: no box ticked, no category. */
-  reset: () => void;
+  /** The showing's field choices, changed the moment a box is ticked. */
+  choices: ExternalStore<FieldTicks>;
   close: () => void;
 }
 
@@ -33,17 +29,19 @@ function PopupTitle() {
   );
 }
 
-/**
- * The search screen's filter: which fields the query is compared with, and a category. It redraws only
- * itself; the choices apply from the screen's next run of the search.
- */
-export function FilterDialog({ choices, categories, selected, select, reset, close }: FilterDialogProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+/** Puts every choice back: no box ticked, no category. */
+function resetFilter(choices: ExternalStore<FieldTicks>): void {
+  chooseCategory(ALL_CATEGORIES);
+  clearTicks(choices);
+}
 
-  const toggle = (index: number) => {
-    choices.set(index, !choices.isTicked(index));
-    redraw();
-  };
+/**
+ * The search screen's filter: which fields the query is compared with, and a category. The screen does
+ * not watch what it changes: the choices apply from the screen's next run of the search.
+ */
+export function FilterDialog({ choices, close }: FilterDialogProps) {
+  const ticked = useExternalStore(choices);
+  const { categoryTitles, chosenCategory } = useExternalStore(searchFilter);
 
   return (
     <div className="search-filter" style={buttonStyle}>
@@ -56,13 +54,17 @@ export function FilterDialog({ choices, categories, selected, select, reset, clo
       {TICKS.map((label, index) => (
         <label key={label} className="search-filter__tick" dir="rtl">
           <span>{label}</span>
-          <input type="checkbox" checked={choices.isTicked(index)} onChange={() => toggle(index)} />
+          <input
+            type="checkbox"
+            checked={ticked[index] === true}
+            onChange={() => toggleTick(choices, index)}
+          />
         </label>
       ))}
       <div style={{ height: 15 }} />
       <div className="search-filter__category">
         <span className="search-filter__chosen" data-testid="selected-category">
-          {selected()}
+          {chosenCategory}
         </span>
         <span className="search-filter__label">{SEARCH_TEXT.filterByCategory}</span>
       </div>
@@ -70,13 +72,11 @@ export function FilterDialog({ choices, categories, selected, select, reset, clo
       <div className="search-filter__chooser">
         <DropdownSearch<string>
           onChanged={(title) => {
-            if (title === null) return;
-            select(title);
-            redraw();
+            if (title !== null) chooseCategory(title);
           }}
           mode={Mode.BOTTOM_SHEET}
           maxHeight={350}
-          items={categories}
+          items={categoryTitles}
           selectedItem={SEARCH_TEXT.chooseCategory}
           popupTitle={<PopupTitle />}
           popupShape={{ topLeft: 24, topRight: 24 }}
@@ -92,7 +92,7 @@ export function FilterDialog({ choices, categories, selected, select, reset, clo
           type="button"
           className="search-filter__cancel"
           onClick={() => {
-            reset();
+            resetFilter(choices);
             close();
           }}
         >

@@ -1,52 +1,40 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
 import type { Book } from '../../core/records';
-import { Store } from '../../core/store';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { showCard } from '../../core/ui/dialogs/showCard';
 import { PageBar } from '../../core/ui/PageBar';
+import { useStoredValue } from '../../core/ui/useStoredValue';
+import type { ExternalStore } from '../../core/ui/externalStore';
 import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
 import { proDetailsPath } from '../../core/covers/productRoute';
 import { coverItem, type CoverItem } from '../../core/covers/coverItems';
 import { randomUuid } from '../../core/helpers/randomUuid';
 import { FilterDialog } from './FilterDialog';
-import { SearchChoices } from './fieldChoices';
-import { categoryTitles } from './searchCategories';
-import { ALL_CATEGORIES, searchStoredCatalogue, type FieldChoices } from './searchMatching';
+import { createFieldChoices, type FieldTicks } from './fieldChoices';
+import { loadCategoryTitles, searchFilter } from './searchFilter';
+import { searchStoredCatalogue, type FieldChoices } from './searchMatching';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
 
-// Kept for the whole run of the app and shared by every showing of the screen.
-/** The category titles that the filter offers; filled once, when the store first holds the tree. */
-export let allcategory: string[] = [];
-/** The chosen category's text; `ALL_CATEGORIES` means no category. */
-export let selectedCat: string = ALL_CATEGORIES;
-
-export function setSelectedCat(title: string): void {
-  selectedCat = title;
+/** The filter as a run of the search takes it. */
+interface AppliedFilter {
+  choices: FieldChoices;
+  category: string;
 }
 
-/** Fills `allcategory` from the stored tree, unless it already holds a title. */
-export function getCategory(): void {
-  if (allcategory.length > 0) return;
-  let tree: unknown;
-  try {
-    tree = Store.box('Categories').get('Categories');
-  } catch (error) {
-    console.warn('search: the categories are not open', error);
-    return;
-  }
-  allcategory = categoryTitles(tree);
+function filterNow(choices: ExternalStore<FieldTicks>): AppliedFilter {
+  return { choices: choices.get(), category: searchFilter.get().chosenCategory };
 }
 
 /** One run of the search: the matching books, or null when the run failed. */
-export function getData(query: string, choices: FieldChoices): Book[] | null {
+function runSearch(query: string, filter: AppliedFilter): Book[] | null {
   try {
-    return searchStoredCatalogue<Book>(query, choices, selectedCat);
+    return searchStoredCatalogue<Book>(query, filter.choices, filter.category);
   } catch (error) {
     console.warn('search: the run failed', error);
     return null;
@@ -109,14 +97,19 @@ function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
 
 function SearchView({ routed }: { routed: boolean }) {
   const [query, setQuery] = useState('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Changed in place by the filter dialog; read by the next run.
-  const [choices] = useState(() => new SearchChoices());
+  // Changed by the filter dialog, which the screen does not watch: every run takes the filter as it is
+  // then, so a change applies from the next run.
+  const [choices] = useState(createFieldChoices);
+  const [filter, setFilter] = useState(() => filterNow(choices));
+  const run = () => setFilter(filterNow(choices));
   const [uuid] = useState(randomUuid);
   const last = useRef<FieldValue>({ text: '', start: 0, end: 0 });
+  // A stored catalogue redraws the results: its one write carries the list, the books and their
+  // category lists, which a run reads from the box.
+  useStoredValue('AllProducts', 'AllProducts');
 
   useEffect(() => {
-    getCategory();
+    loadCategoryTitles();
   }, []);
 
   // Every change of the field's value, text or cursor, is logged and redraws the screen.
@@ -126,7 +119,7 @@ function SearchView({ routed }: { routed: boolean }) {
     last.current = value;
     console.log('value: ' + value.text);
     setQuery(value.text);
-    rebuild();
+    run();
   };
   const valueOf = (input: HTMLInputElement): FieldValue => ({
     text: input.value,
@@ -136,26 +129,14 @@ function SearchView({ routed }: { routed: boolean }) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => changed(valueOf(event.target));
   const onSelect = (event: SyntheticEvent<HTMLInputElement>) => changed(valueOf(event.currentTarget));
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') rebuild();
+    if (event.key === 'Enter') run();
   };
 
   const openFilter = () => {
-    showCard('search-filter', (close) => (
-      <FilterDialog
-        choices={choices}
-        categories={allcategory}
-        selected={() => selectedCat}
-        select={setSelectedCat}
-        reset={() => {
-          setSelectedCat(ALL_CATEGORIES);
-          choices.clear();
-        }}
-        close={close}
-      />
-    ));
+    showCard('search-filter', (close) => <FilterDialog choices={choices} close={close} />);
   };
 
-  const results = getData(query, choices.list());
+  const results = runSearch(query, filter);
 
   return (
     <div className="bar-page search-page" dir="rtl">

@@ -1,26 +1,25 @@
+import { createExternalStore, type ExternalStore } from '../../core/ui/externalStore';
+
+/** Product name, author name, translator name, in the order the search takes them. */
+export type FieldTicks = readonly boolean[];
+
+const NONE_TICKED: FieldTicks = [false, false, false];
+
 /**
- * The three field choices of a search screen: product name, author name, translator name. Held by the
- * screen and changed in place by its filter dialog, so a change reaches the next run of the search
- * without redrawing the screen.
+ * The three field choices of one showing of the search screen, which its filter dialog changes. A showing
+ * starts with none ticked; the chosen category, by contrast, is shared (see searchFilter).
  */
-export class SearchChoices {
-  private readonly ticked: boolean[] = [false, false, false];
+export function createFieldChoices(): ExternalStore<FieldTicks> {
+  return createExternalStore(NONE_TICKED);
+}
 
-  isTicked(index: number): boolean {
-    return this.ticked[index] === true;
-  }
+export function toggleTick(choices: ExternalStore<FieldTicks>, index: number): void {
+  const next = [...choices.get()];
+  next[index] = next[index] !== true;
+  choices.set(next);
+}
 
-  set(index: number, value: boolean): void {
-    this.ticked[index] = value;
-  }
-
-  /** Unticks all three. */
-  clear(): void {
-    this.ticked.fill(false);
-  }
-
-  /** The choices in the order the search takes them. */
-  list(): readonly boolean[] {
-    return [...this.ticked];
-  }
+/** Unticks all three. */
+export function clearTicks(choices: ExternalStore<FieldTicks>): void {
+  choices.set(NONE_TICKED);
 }

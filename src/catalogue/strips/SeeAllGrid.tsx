@@ -5,20 +5,19 @@ import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
 import { heroTag, useHeroPush } from '../../core/navigation/hero';
 import { proDetailsPath } from '../../core/covers/productRoute';
-import { gridItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
+import { useStoredValue } from '../../core/ui/useStoredValue';
+import { TOP_LISTS, gridItems, type CoverItem, type SectionInfo } from './topLists';
 import './strips.css';
 
 export interface SeeAllGridProps {
-  /** The `TopProducts` box. */
-  hdb: ReadableBox;
   section: SectionInfo;
 }
 
-/** A section's whole list, three covers to a row. */
-export function SeeAllGrid({ hdb, section }: SeeAllGridProps) {
+/** A section's whole list, three covers to a row, drawn again whenever the home lists are stored. */
+export function SeeAllGrid({ section }: SeeAllGridProps) {
   const push = useHeroPush();
   const prefix = section.prefix + '1';
-  const items = gridItems(hdb, section.listKey);
+  const items = gridItems(useStoredValue(TOP_LISTS.box, TOP_LISTS.key), section.listKey);
 
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) =>
     push(proDetailsPath(item, index, prefix), heroTag(prefix, item.pk_id), cover);

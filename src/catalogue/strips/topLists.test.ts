@@ -7,7 +7,6 @@ const item = (id: number) => ({
   moviePosterRoute: `/c/${id}.png`,
 });
 const ids = (cards: { item: { pk_id: string } }[]) => cards.map((c) => c.item.pk_id);
-const box = (value: unknown) => ({ get: (key: string) => (key === 'TopProducts' ? value : undefined) });
 const list = (n: number) => Array.from({ length: n }, (_, i) => item(100 + i));
 
 describe('home lists', () => {
@@ -18,13 +17,13 @@ describe('home lists', () => {
     [20, 8],
     [0, 0],
   ])('a list of %i gives a strip of %i and a grid of all', (length, shown) => {
-    const hdb = box({ getNewProduct: list(length) });
-    expect(ids(stripItems(hdb, 'getNewProduct'))).toEqual(
+    const lists = { getNewProduct: list(length) };
+    expect(ids(stripItems(lists, 'getNewProduct'))).toEqual(
       list(length)
         .slice(0, shown)
         .map((x) => x.pk_id),
     );
-    expect(gridItems(hdb, 'getNewProduct')).toHaveLength(length);
+    expect(gridItems(lists, 'getNewProduct')).toHaveLength(length);
   });
 
   it.each([
@@ -33,8 +32,8 @@ describe('home lists', () => {
     ['a map without the list', { getMostSellProduct: list(2) }],
     ['a list key holding no list', { getNewProduct: { pk_id: '1' } }],
   ])('%s reads as an empty list', (_name, stored) => {
-    expect(stripItems(box(stored), 'getNewProduct')).toEqual([]);
-    expect(gridItems(box(stored), 'getNewProduct')).toEqual([]);
+    expect(stripItems(stored, 'getNewProduct')).toEqual([]);
+    expect(gridItems(stored, 'getNewProduct')).toEqual([]);
   });
 
   it('the six sections read their own lists with their own prefixes', () => {

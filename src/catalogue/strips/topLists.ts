@@ -1,9 +1,9 @@
-import { Constants } from '../../core/settings/Constants';
-import { indexedItems, type IndexedItem, type ReadableBox } from '../../core/covers/coverItems';
+import { stripLength } from '../../core/settings/settings';
+import { indexedItems, type IndexedItem } from '../../core/covers/coverItems';
 import { isMap } from '../../core/helpers/isMap';
 import { GRID_TITLE, SECTION_TITLE } from './texts';
 
-export type { CoverItem, IndexedItem, ReadableBox } from '../../core/covers/coverItems';
+export type { CoverItem, IndexedItem } from '../../core/covers/coverItems';
 export type SectionName = keyof typeof SECTION_TITLE;
 
 export interface SectionInfo {
@@ -55,18 +55,20 @@ export function sectionInfo(name: SectionName): SectionInfo {
   return SECTIONS.find((s) => s.name === name)!;
 }
 
-/** The home list under `listKey` of the box's "TopProducts" map, as it is stored. */
-export function topList(hdb: ReadableBox, listKey: string): unknown {
-  const lists = hdb.get('TopProducts');
+/** Where the home lists are stored: the box and its key, whose value maps each list's key to the list. */
+export const TOP_LISTS = { box: 'TopProducts', key: 'TopProducts' } as const;
+
+/** The home list under `listKey` of the stored "TopProducts" map, as it is stored. */
+export function topList(lists: unknown, listKey: string): unknown {
   return isMap(lists) ? lists[listKey] : undefined;
 }
 
-/** A strip's cards: the first `Constants.listViewItemCount` items of its list, in the server's order. */
-export function stripItems(hdb: ReadableBox, listKey: string): IndexedItem[] {
-  return indexedItems(topList(hdb, listKey), Constants.listViewItemCount);
+/** A strip's cards: the first `stripLength` items of its list, in the server's order. */
+export function stripItems(lists: unknown, listKey: string): IndexedItem[] {
+  return indexedItems(topList(lists, listKey), stripLength);
 }
 
 /** A see-all page's cells: every item of its list. */
-export function gridItems(hdb: ReadableBox, listKey: string): IndexedItem[] {
-  return indexedItems(topList(hdb, listKey));
+export function gridItems(lists: unknown, listKey: string): IndexedItem[] {
+  return indexedItems(topList(lists, listKey));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCategorized, cat, categorized, inCategory } from './CatAmature';
+import { productsInCategory } from './CategoryProducts';
 
 function book(id: string) {
   return { pk_id: id, title: 'book ' + id };
@@ -29,20 +29,21 @@ describe('the products of one category', () => {
   });
 
   it('lists matches in the server order, once per matching entry, titles compared exactly', () => {
-    expect(buildCategorized('T', box).map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
-    expect(buildCategorized('T ', box).map((b) => b.pk_id)).toEqual(['3']);
-    expect(buildCategorized('X', box)).toEqual([]);
+    expect(productsInCategory('T', box).map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
+    expect(productsInCategory('T ', box).map((b) => b.pk_id)).toEqual(['3']);
+    expect(productsInCategory('X', box)).toEqual([]);
   });
 
-  it('works the list out afresh each time, and keeps the last product examined', () => {
-    buildCategorized('T', box);
-    buildCategorized('T', box);
-    expect(categorized.map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
-    expect(cat?.pk_id).toBe('6');
-    expect(inCategory).toEqual([{ title: 'T' }]);
+  it('works the list out afresh each time: two builds are equal and separate', () => {
+    const first = productsInCategory('T', box);
+    const second = productsInCategory('T', box);
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+    first.length = 0;
+    expect(productsInCategory('T', box).map((b) => b.pk_id)).toEqual(['1', '2', '2', '6']);
   });
 
   it.each([undefined, {}, 'x'])('finds nothing when the product list is %j', (list) => {
-    expect(buildCategorized('T', boxOf({ AllProducts: list }))).toEqual([]);
+    expect(productsInCategory('T', boxOf({ AllProducts: list }))).toEqual([]);
   });
 });

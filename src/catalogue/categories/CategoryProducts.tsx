@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
-import { Constants } from '../../core/settings/Constants';
+import { apiHost } from '../../core/settings/settings';
 import { onApiHost } from '../../core/helpers/hostAddress';
 import type { Book } from '../../core/records';
 import { Store } from '../../core/store';
@@ -8,6 +8,7 @@ import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { PageBar } from '../../core/ui/PageBar';
+import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
 import { isMap } from '../../core/helpers/isMap';
@@ -16,14 +17,6 @@ import { isMap } from '../../core/helpers/isMap';
 export interface ProductBox {
   get(key: string): unknown;
 }
-
-// One copy for the whole run of the app, shared by every opening of the page.
-/** The products of the page being built, in the order found. */
-export let categorized: Book[] = [];
-/** The category list of the product being examined. */
-export let inCategory: unknown = null;
-/** The product being examined. */
-export let cat: Book | null = null;
 
 function idOf(item: unknown): string | null {
   const data = isMap(item) ? item.productData : undefined;
@@ -34,34 +27,28 @@ function idOf(item: unknown): string | null {
 }
 
 /**
- * Appends to `categorized` every product of the stored catalogue, in the server's order, once for each
- * of its category entries whose "title" is exactly `title`. A product without a stored category list or
+ * Every product of the stored catalogue, in the server's order, once for each of its category entries
+ * whose "title" is exactly `title`: a new list at each call. A product without a stored category list or
  * without a stored `Book` is passed over, as is everything when no catalogue is stored yet.
  */
-export function getProductsByCategories(title: string, box: ProductBox = Store.box('AllProducts')): void {
+export function productsInCategory(title: string, box: ProductBox = Store.box('AllProducts')): Book[] {
+  const found: Book[] = [];
   const raw = box.get('AllProducts');
-  if (!Array.isArray(raw)) return;
+  if (!Array.isArray(raw)) return found;
   for (const item of raw) {
     const id = idOf(item);
     if (id === null) continue;
-    inCategory = box.get('Category:' + id);
+    const entries = box.get('Category:' + id);
     const book = box.get(id);
-    cat = isMap(book) ? (book as unknown as Book) : null;
-    if (cat === null || !Array.isArray(inCategory)) continue;
-    for (const entry of inCategory) {
-      if (isMap(entry) && entry.title === title) categorized.push(cat);
+    if (!isMap(book) || !Array.isArray(entries)) continue;
+    for (const entry of entries) {
+      if (isMap(entry) && entry.title === title) found.push(book as unknown as Book);
     }
   }
+  return found;
 }
 
-/** Works the page's list out afresh, so it never grows from one drawing or opening to the next. */
-export function buildCategorized(title: string, box?: ProductBox): Book[] {
-  categorized = [];
-  getProductsByCategories(title, box);
-  return categorized;
-}
-
-export interface SingleProdProps {
+export interface CategoryProductCardProps {
   title: string | null;
   /** The cover's address on the host; null when the product names no picture there. */
   cover: string | null;
@@ -72,10 +59,10 @@ export interface SingleProdProps {
 }
 
 /** The six values a card takes from a product. */
-export function singleProdProps(book: Book): SingleProdProps {
+export function cardFields(book: Book): CategoryProductCardProps {
   return {
     title: book.title,
-    cover: onApiHost(Constants.swagger_url_porde, book.moviePosterRoute ?? ''),
+    cover: onApiHost(apiHost, book.moviePosterRoute ?? ''),
     auther: book.auther,
     translator: book.translator,
     pk_id: book.pk_id,
@@ -98,7 +85,7 @@ function Cover({ url }: { url: string | null }) {
 }
 
 /** One product of a category: its cover, then its title, author and translator. */
-export function SingleProd(props: SingleProdProps) {
+export function CategoryProductCard(props: CategoryProductCardProps) {
   const { title, cover, auther, translator, pk_id, productDetailId } = props;
   const screen = useScreenSize();
   const size = cardSizes(screen.width, screen.height);
@@ -129,18 +116,21 @@ export function SingleProd(props: SingleProdProps) {
   );
 }
 
-export interface CatAmatureProps {
+export interface CategoryProductsProps {
   /** The category's title: shown in the title bar and matched exactly against the products' entries. */
   title: string;
 }
 
 /** The products of one category, pushed from the category page. */
-export function Cat_amature({ title }: CatAmatureProps) {
+export function CategoryProducts({ title }: CategoryProductsProps) {
   const router = useIonRouter();
-  const books = buildCategorized(title);
+  // Redraws when the catalogue is stored anew: its one write carries the list, the books and their
+  // category lists together.
+  useStoredValue('AllProducts', 'AllProducts');
+  const books = productsInCategory(title);
 
   // Back closes this page and nothing more.
-  const _onBackPressed = (): boolean => {
+  const goBack = (): boolean => {
     if (router.canGoBack()) router.goBack();
     else Nav.replace('/main_screen?page=2', 'back');
     return true;
@@ -149,7 +139,7 @@ export function Cat_amature({ title }: CatAmatureProps) {
   return (
     <IonPage dir="rtl" className="cat-amature">
       <div className="bar-page category-page">
-        <PageBar title={title} backTo="/main_screen?page=2" onBack={_onBackPressed} />
+        <PageBar title={title} backTo="/main_screen?page=2" onBack={goBack} />
         <IonContent className="bar-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>
@@ -159,7 +149,7 @@ export function Cat_amature({ title }: CatAmatureProps) {
               columns={1}
               cellClassName="cat-amature__item"
               className="cat-amature__list"
-              renderCell={(book) => <SingleProd {...singleProdProps(book)} />}
+              renderCell={(book) => <CategoryProductCard {...cardFields(book)} />}
             />
           )}
         </IonContent>
@@ -169,6 +159,6 @@ export function Cat_amature({ title }: CatAmatureProps) {
 }
 
 /** The route's screen: the title comes in the query of its own address. */
-export function CatAmatureRoute() {
-  return <Cat_amature title={usePageArgs().get('title') ?? ''} />;
+export function CategoryProductsRoute() {
+  return <CategoryProducts title={usePageArgs().get('title') ?? ''} />;
 }

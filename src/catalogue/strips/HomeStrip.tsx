@@ -1,20 +1,20 @@
 import { useScreenSize } from '../../core/ui/useScreenSize';
+import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CoverStrip } from '../../core/covers/CoverStrip';
 import { heroTag, useHeroPush } from '../../core/navigation/hero';
 import { proDetailsPath } from '../../core/covers/productRoute';
 import { TAP_LINE } from '../../core/covers/texts';
-import { stripItems, type CoverItem, type ReadableBox, type SectionInfo } from './topLists';
+import { TOP_LISTS, stripItems, type CoverItem, type SectionInfo } from './topLists';
 
-export interface StripProps {
-  /** The `TopProducts` box. */
-  hdb: ReadableBox;
+export interface HomeStripProps {
+  section: SectionInfo;
 }
 
-/** A home strip: the first covers of one home list, read from the box at every build. */
-export function HorizonStrip({ hdb, section }: StripProps & { section: SectionInfo }) {
+/** A home strip: the first covers of one home list, drawn again whenever the home lists are stored. */
+export function HomeStrip({ section }: HomeStripProps) {
   const { height } = useScreenSize();
   const push = useHeroPush();
-  const items = stripItems(hdb, section.listKey);
+  const items = stripItems(useStoredValue(TOP_LISTS.box, TOP_LISTS.key), section.listKey);
 
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) => {
     if (section.tapLine) console.log(TAP_LINE);
