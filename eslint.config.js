@@ -97,19 +97,6 @@ const testPolicies = [
 // Imports that break the rules above and are still allowed, each until the change named beside it. Whoever
 // removes the last use removes its entry.
 const allowances = [
-  // The product page's state makes the basket (ProductBasket in purchase/addToBasket) and reads its count
-  // (purchase/basketStore): app is to hand the page a basket service instead.
-  {
-    from: { element: { type: 'screen', captured: { screen: 'product', part: 'state' } } },
-    allow: { to: { element: { type: 'screen-root', captured: { screen: 'purchase' } } } },
-  },
-  // The product page's buttons fetch the book and the sample (mainAction, sampleAction and the BookPage
-  // shape in downloads/bookFetch): app is to hand them down as the page's fetch services, with product
-  // declaring the shape of the page it hands over.
-  {
-    from: { element: { type: 'screen', captured: { screen: 'product', part: 'actions' } } },
-    allow: { to: { element: { type: 'screen-root', captured: { screen: 'downloads' } } } },
-  },
   // Two platform tests ask the REST client for the device's headers: they are to move to core/rest's tests.
   { from: { file: { categories: 'test' }, element: { type: 'platform' } }, allow: toTypes(['core']) },
 ];
