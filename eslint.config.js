@@ -87,29 +87,11 @@ for (const [folder, parts] of Object.entries(PARTS)) {
   }
 }
 
-// Tests may use src/testing and the fake server; a core test may use any part of core. Last but for the
-// allowances below, so that the part tables do not overrule them.
+// Tests may use src/testing and the fake server; a core test may use any part of core. Last, so that the
+// part tables do not overrule them.
 const testPolicies = [
   { from: { file: { categories: 'test' } }, allow: toTypes(['testing', 'fake-server']) },
   { from: { file: { categories: 'test' }, element: { type: 'core' } }, allow: toTypes(['core']) },
-];
-
-// Imports that break the rules above and are still allowed, each until the change named beside it. Whoever
-// removes the last use removes its entry.
-const allowances = [
-  // The product page's state makes the basket (ProductBasket in purchase/addToBasket) and reads its count
-  // (purchase/basketStore): app is to hand the page a basket service instead.
-  {
-    from: { element: { type: 'screen', captured: { screen: 'product', part: 'state' } } },
-    allow: { to: { element: { type: 'screen-root', captured: { screen: 'purchase' } } } },
-  },
-  // The product page's buttons fetch the book and the sample (mainAction, sampleAction and the BookPage
-  // shape in downloads/bookFetch): app is to hand them down as the page's fetch services, with product
-  // declaring the shape of the page it hands over.
-  {
-    from: { element: { type: 'screen', captured: { screen: 'product', part: 'actions' } } },
-    allow: { to: { element: { type: 'screen-root', captured: { screen: 'downloads' } } } },
-  },
 ];
 
 const TESTS = '**/*.test.{ts,tsx}';
@@ -155,7 +137,7 @@ export default tseslint.config(
         'error',
         {
           default: 'disallow',
-          policies: [...layerPolicies, ...partPolicies, ...testPolicies, ...allowances],
+          policies: [...layerPolicies, ...partPolicies, ...testPolicies],
         },
       ],
     },

@@ -3,7 +3,7 @@ import { lazyScreen, type ScreenLoader } from '../core/ui/lazyScreen';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 import { CATEGORY_ROUTES } from '../catalogue/categories/routes';
 import { SEE_ALL_ROUTES } from '../catalogue/strips/routes';
-import { PRODUCT_ROUTES } from '../product/routes';
+import { productRoutes } from '../product/routes';
 import { PROFILE_ROUTES } from '../account/profile/routes';
 import { LIBRARY_ROUTES } from '../library/routes';
 
@@ -33,7 +33,7 @@ const LATER: { path: string; load: ScreenLoader }[] = [
   ...SEE_ALL_ROUTES,
   ...CATEGORY_ROUTES,
   ...PROFILE_ROUTES,
-  ...PRODUCT_ROUTES,
+  ...productRoutes(() => import('./productServices').then((m) => m.productServices)),
   ...LIBRARY_ROUTES,
 ];
 

@@ -1,6 +1,6 @@
 // The product page's own words, exactly as the screens show them.
 
-export const T = {
+export const PRODUCT_TEXT = {
   translator: 'مترجم : ',
   author: 'نویسنده: ',
   free: ' رایگان  ',

@@ -1,6 +1,5 @@
 import { Nav } from '../../core/navigation/navigation';
-import type { ProDetailsState } from '../state/ProDetailsState';
-import { mainAction, sampleAction } from '../../downloads/bookFetch';
+import type { ProductPageState } from '../state/ProductPageState';
 import { readAction } from './readAction';
 import { readingPage } from './readingPage';
 import { allComments, sendComment } from '../comments/commentActions';
@@ -8,23 +7,23 @@ import { bookmark, like, onRating, share } from './reactions';
 
 /**
  * What each control of the product page does. The layout calls these with the open page; each action
- * reads and changes the page's state (`currentBook` in place, then `storeBook()`), shows its notices
- * through `page.notice` and asks for `page.redraw()` when the page must show a change.
+ * changes the page's view through `page.update`, changes `currentBook` in place and stores it, and shows
+ * its notices through `page.notice`.
  */
 export interface ProductActions {
-  bookmark(page: ProDetailsState): void;
-  like(page: ProDetailsState): void;
+  bookmark(page: ProductPageState): void;
+  like(page: ProductPageState): void;
   /** A new value of the star bar. */
-  rate(page: ProDetailsState, value: number): void;
-  share(page: ProDetailsState): void;
+  rate(page: ProductPageState, value: number): void;
+  share(page: ProductPageState): void;
   /** The main button while the book is not on the device: buy it or fetch it. */
-  main(page: ProDetailsState): void;
+  main(page: ProductPageState): void;
   /** The main button once the book is in the `Download` box. */
-  read(page: ProDetailsState): void;
-  sample(page: ProDetailsState): void;
-  sendComment(page: ProDetailsState): void;
-  allComments(page: ProDetailsState): void;
-  basket(page: ProDetailsState): void;
+  read(page: ProductPageState): void;
+  sample(page: ProductPageState): void;
+  sendComment(page: ProductPageState): void;
+  allComments(page: ProductPageState): void;
+  basket(page: ProductPageState): void;
 }
 
 export const productActions: ProductActions = {
@@ -32,12 +31,12 @@ export const productActions: ProductActions = {
   like: (page) => void like(page),
   rate: (page, value) => void onRating(page, value),
   share: (page) => void share(page),
-  main: (page) => void mainAction(readingPage(page)),
+  main: (page) => void page.services.fetchBook(readingPage(page)),
   // The stored entry alone decides: no network, sign-in or ownership test.
   read: (page) => void readAction(page),
-  sample: (page) => void sampleAction(readingPage(page)),
+  sample: (page) => void page.services.fetchSample(readingPage(page)),
   sendComment,
   allComments,
-  // The basket page is pushed without waiting for it and without redrawing this page.
+  // The basket page is pushed without waiting for it.
   basket: () => Nav.push('/Sale'),
 };

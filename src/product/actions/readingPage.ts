@@ -1,21 +1,17 @@
-import type { ProDetailsState } from '../state/ProDetailsState';
-import type { BookPage } from '../../downloads/bookFetch';
+import { isOnline } from '../../core/rest/app';
+import type { ProductPageState } from '../state/ProductPageState';
+import type { ReadingPage } from '../state/services';
 
 /** What the book and sample buttons take from an open product page, read at the moment of the tap. */
-export function readingPage(page: ProDetailsState): BookPage {
+export function readingPage(page: ProductPageState): ReadingPage {
+  const { signedIn, prefsReady } = page.view.get();
   return {
-    context: page,
     productPk: page.productPk,
-    signedIn: page.signedIn,
+    signedIn,
     currentBook: page.currentBook,
-    prefsReady: page.prefs !== null,
-    checkConnectionInternet: () => page.checkConnectionInternet(),
-    redraw: () => page.redraw(),
-    addToCard: async () => {
-      const settled = page.basket.addToCard(page.currentBook, page.productPk, page);
-      page.redraw();
-      await settled;
-    },
+    prefsReady,
+    isOnline,
+    addToBasket: () => page.basket.addToBasket(page.currentBook, page.productPk),
     showLoginPrompt: () => page.showLoginPrompt(),
   };
 }

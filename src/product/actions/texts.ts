@@ -1,6 +1,6 @@
 // What the product page's like, bookmark, rating and share controls tell the user.
 
-export const ReactionTexts = {
+export const REACTION_TEXT = {
   checkConnection: ' از اتصـال به اینترنت مطمئن شوید 📶',
   bookmarked: ' به نشان شده ها اضافه شد ',
   bookmarkFailed: 'خطا در عملیات... لطفا دوباره وارد حساب کاربری شوید',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { VList } from 'virtua';
-import { Server } from '../../core/rest/Server';
+import { getComments } from '../../core/rest/product';
 import { Store } from '../../core/store';
 import { BackBar } from '../../core/ui/BackBar';
 import { usePageArgs } from '../../core/navigation/navigation';
@@ -21,10 +21,10 @@ type Loaded = { done: false } | { done: true; comments: CommentView[] | null };
  * Asks the server for the comments and reads what it stored. A request that fails, or a page without a
  * detail id, leaves the list as it was: none.
  */
-async function getComments(productDetailId: string | null): Promise<CommentView[] | null> {
+async function loadComments(productDetailId: string | null): Promise<CommentView[] | null> {
   if (!productDetailId) return null;
   try {
-    await new Server().getComments(productDetailId);
+    await getComments(productDetailId);
   } catch (error) {
     console.log('comments page:', error instanceof Error ? error.message : String(error));
     return null;
@@ -39,7 +39,7 @@ export function CommentPage({ productDetailId }: { productDetailId: string | nul
   // Once per opening: a fetch on every drawing would draw again when it ends, and fetch again.
   useEffect(() => {
     let live = true;
-    void getComments(productDetailId).then((comments) => {
+    void loadComments(productDetailId).then((comments) => {
       if (live) setLoaded({ done: true, comments });
     });
     return () => {

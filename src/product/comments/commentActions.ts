@@ -1,10 +1,15 @@
 import { Nav, routeWithQuery } from '../../core/navigation/navigation';
+import { isOnline } from '../../core/rest/app';
 import { isMap } from '../../core/rest/http';
-import { Server } from '../../core/rest/Server';
+import { addCommentAnswer } from '../../core/rest/product';
 import { TOKEN_KEY } from '../../core/rest/token';
-import { Dialogs } from '../../core/ui/Dialogs';
+import {
+  showEmptyCommentSubmit,
+  showNoInternetDialog,
+  showSuccessCommentSubmit,
+} from '../../core/ui/appDialogs';
 import { Prefs } from '../../platform/preferences';
-import type { ProDetailsState } from '../state/ProDetailsState';
+import type { ProductPageState } from '../state/ProductPageState';
 import { COMMENT_TEXT } from './texts';
 
 /** The answer's "code" when the server has taken the comment. */
@@ -15,10 +20,10 @@ const MAX_EMPTY_LENGTH = 3;
 const FAILED_NOTICE_MS = 4000;
 
 // Pages with a send on its way: a second tap before the answer sends nothing.
-const sending = new WeakSet<ProDetailsState>();
+const sending = new WeakSet<ProductPageState>();
 
 /** The comment field's send control. */
-export function sendComment(page: ProDetailsState): void {
+export function sendComment(page: ProductPageState): void {
   if (sending.has(page)) return;
   sending.add(page);
   void send(page).finally(() => sending.delete(page));
@@ -28,15 +33,15 @@ export function sendComment(page: ProDetailsState): void {
  * Sends the typed comment and waits for the server's word: only a comment the server has taken empties
  * the field and shows the success dialog; otherwise the text stays for another try.
  */
-async function send(page: ProDetailsState): Promise<void> {
-  if (!(await page.checkConnectionInternet())) {
-    new Dialogs().showNoInternetDialog(null);
+async function send(page: ProductPageState): Promise<void> {
+  if (!(await isOnline())) {
+    showNoInternetDialog();
     return;
   }
   // As typed: spaces count.
-  const text = page.commentText;
+  const text = page.view.get().commentText;
   if (text.length <= MAX_EMPTY_LENGTH) {
-    new Dialogs().showEmptyCommentSubmit(null);
+    showEmptyCommentSubmit();
     return;
   }
   const productDetailId = page.currentBook.productDetailId;
@@ -47,7 +52,7 @@ async function send(page: ProDetailsState): Promise<void> {
   const form = { fk_commentId: '', subject: 'subject', description: text };
   let accepted = false;
   try {
-    const answer = await new Server().addCommentsAnswer(productDetailId, form);
+    const answer = await addCommentAnswer(productDetailId, form);
     accepted = answer.status === 200 && isMap(answer.body) && answer.body.code === SUCCESS_CODE;
   } catch (error) {
     console.log('comment not sent:', error instanceof Error ? error.message : String(error));
@@ -59,18 +64,18 @@ async function send(page: ProDetailsState): Promise<void> {
     return;
   }
   console.log(' ----  comment submitted ----  : ' + text);
-  new Dialogs().showSuccessCommentSubmit(null);
+  showSuccessCommentSubmit();
   // What was typed while the comment was on its way is a new comment, and stays.
-  if (page.commentText !== text) return;
-  page.commentDispose();
+  if (page.view.get().commentText !== text) return;
+  page.update({ commentText: '' });
   page.commentField?.blur();
 }
 
 /** The control that opens the page of every comment: online only. */
-export function allComments(page: ProDetailsState): void {
-  void page.checkConnectionInternet().then((online) => {
+export function allComments(page: ProductPageState): void {
+  void isOnline().then((online) => {
     if (!online) {
-      new Dialogs().showNoInternetDialog(null);
+      showNoInternetDialog();
       return;
     }
     Nav.push(routeWithQuery('/CommentPage', { id: page.currentBook.productDetailId }));

@@ -4,7 +4,7 @@ import { usePageArgs } from '../../core/navigation/navigation';
 import { heroProps } from '../../core/navigation/hero';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { coverAddress } from '../page/ProductHeader';
-import { ProDetailsState } from '../state/ProDetailsState';
+import { readBook } from '../state/ProductPageState';
 import { useHeroBack } from '../page/useHeroBack';
 import './cover.css';
 
@@ -27,9 +27,10 @@ export function ProductImage({ imageAddress, heroTag }: { imageAddress: string |
 /** The route: the cover of the book named by the address, with the tag its product page gave it. */
 export function ProductImageRoute() {
   const query = usePageArgs();
+  // Once, from the page's own address: the picture that flew in stays the one shown until it flies back.
   const [values] = useState(() => {
     const id = query.get('id');
-    const book = id ? ProDetailsState.readBook(id) : null;
+    const book = id ? readBook(id) : null;
     return { url: coverAddress(book?.moviePosterRoute ?? null), tag: query.get('tag') ?? '' };
   });
   return <ProductImage imageAddress={values.url} heroTag={values.tag} />;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '../../core/ui/BackBar';
 import { usePageArgs } from '../../core/navigation/navigation';
-import { T } from '../texts';
-import { ProDetailsState } from '../state/ProDetailsState';
+import { PRODUCT_TEXT } from '../texts';
+import { readBook } from '../state/ProductPageState';
 import { cutText, displayText, FULL_LIMIT } from './descriptionText';
 import { HtmlText } from './HtmlText';
 import './description.css';
@@ -15,7 +15,7 @@ export function FullDescription({ title, text }: { title: string; text: string }
   const wasCut = cut.rest !== '';
   return (
     <IonPage dir="rtl" className="full-description">
-      <BackBar title={T.fullDescriptionTitle + title} titleClassName="full-description__title" />
+      <BackBar title={PRODUCT_TEXT.fullDescriptionTitle + title} titleClassName="full-description__title" />
       <IonContent scrollY={false}>
         <div className={wasCut ? 'full-description__frame scrolls' : 'full-description__frame'}>
           <HtmlText html={displayText(cut, collapsed)} />
@@ -26,7 +26,7 @@ export function FullDescription({ title, text }: { title: string; text: string }
               aria-expanded={!collapsed}
               onClick={() => setCollapsed(!collapsed)}
             >
-              {collapsed ? T.showWhole : T.showShort}
+              {collapsed ? PRODUCT_TEXT.showWhole : PRODUCT_TEXT.showShort}
             </button>
           )}
         </div>
@@ -38,9 +38,11 @@ export function FullDescription({ title, text }: { title: string; text: string }
 /** The route: the book named by the address, read once. */
 export function FullDescriptionRoute() {
   const query = usePageArgs();
+  // Once, from the page's own address: the text is cut when the page is built, and a catalogue refresh
+  // while it is open does not change the text under the reader.
   const [book] = useState(() => {
     const id = query.get('id');
-    return id ? ProDetailsState.readBook(id) : null;
+    return id ? readBook(id) : null;
   });
   return <FullDescription title={book?.title ?? ''} text={book?.fullDescription ?? ''} />;
 }

@@ -1,20 +1,20 @@
 import { forwardRef } from 'react';
-import { Constants } from '../../core/settings/Constants';
-import { Store } from '../../core/store';
+import { apiHost } from '../../core/settings/settings';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { heroProps } from '../../core/navigation/hero';
 import { productActions } from '../actions';
-import { T } from '../texts';
+import { PRODUCT_TEXT } from '../texts';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { persianPrice, shortCount, shown } from './format';
-import { useProDetails } from '../state/ProDetailsContext';
+import { useCurrentBook, usePageView, useProductPage, useStoredKey } from '../state/ProductPageContext';
+import { showsTitle } from '../state/ProductPageState';
 
 const HEART_RED = '#F44336';
 const HEART_PALE = '#EF9A9A';
 
 export function coverAddress(moviePosterRoute: string | null): string | null {
-  return moviePosterRoute ? Constants.swagger_url_porde + moviePosterRoute : null;
+  return moviePosterRoute ? apiHost + moviePosterRoute : null;
 }
 
 /** The cover: a tap opens the cover page, except while the bar is collapsed. */
@@ -22,18 +22,20 @@ export const ProductCover = forwardRef<HTMLDivElement, { onOpen: () => void }>(f
   { onOpen },
   ref,
 ) {
-  const page = useProDetails();
+  const page = useProductPage();
+  const book = useCurrentBook();
+  const collapsed = usePageView(showsTitle);
   const { width } = useScreenSize();
-  const url = coverAddress(page.currentBook.moviePosterRoute);
+  const url = coverAddress(book.moviePosterRoute);
   return (
     <button
       type="button"
       className="pro-cover"
       style={{ width: width / 4.2 }}
-      aria-label={T.coverPage}
-      disabled={page.showTitle}
+      aria-label={PRODUCT_TEXT.coverPage}
+      disabled={collapsed}
       onClick={() => {
-        if (!page.showTitle) onOpen();
+        if (!collapsed) onOpen();
       }}
     >
       <div className="pro-cover__picture" ref={ref} {...heroProps(page.heroTag)}>
@@ -52,15 +54,15 @@ function IconButton({ label, icon, onClick }: { label: string; icon: string; onC
 }
 
 function Price({ price }: { price: number | null }) {
-  if (price === null) return <div className="pro-price pro-price--free">{T.free}</div>;
+  if (price === null) return <div className="pro-price pro-price--free">{PRODUCT_TEXT.free}</div>;
   return (
     <div className="pro-price">
-      <span>{T.pricePrefix}</span>
+      <span>{PRODUCT_TEXT.pricePrefix}</span>
       <b className="pro-price__amount">{persianPrice(price)}</b>
       <span>{'   '}</span>
       <span className="pro-price__currency">
-        <span>{T.currencyTop}</span>
-        <span>{T.currencyBottom}</span>
+        <span>{PRODUCT_TEXT.currencyTop}</span>
+        <span>{PRODUCT_TEXT.currencyBottom}</span>
       </span>
     </div>
   );
@@ -70,10 +72,10 @@ function Price({ price }: { price: number | null }) {
 export function mainButtonLook(isMyPurchase: number | null, downloaded: boolean) {
   if (isMyPurchase === 1) {
     return downloaded
-      ? { icon: 'book3.svg', label: T.readBook }
-      : { icon: 'download.svg', label: T.downloadBook };
+      ? { icon: 'book3.svg', label: PRODUCT_TEXT.readBook }
+      : { icon: 'download.svg', label: PRODUCT_TEXT.downloadBook };
   }
-  return { icon: 'basket1.svg', label: T.buyBook };
+  return { icon: 'basket1.svg', label: PRODUCT_TEXT.buyBook };
 }
 
 /** Cover, title, counters, price and the buttons: the expanded part of the bar. */
@@ -84,10 +86,12 @@ export function ProductHeader({
   coverRef: React.Ref<HTMLDivElement>;
   onOpenCover: () => void;
 }) {
-  const page = useProDetails();
-  const book = page.currentBook;
+  const page = useProductPage();
+  const book = useCurrentBook();
+  const bookmarkState = usePageView((view) => view.bookmarkState);
   const { width } = useScreenSize();
-  const downloaded = book.pk_id !== null && Store.box('Download').containsKey(book.pk_id);
+  const stored = useStoredKey('Download', book.pk_id ?? '');
+  const downloaded = book.pk_id !== null && stored;
   const look = mainButtonLook(book.isMyPurchase, downloaded);
   const buttonSize = { width: width / 4.8 };
 
@@ -98,30 +102,30 @@ export function ProductHeader({
         <div className="pro-header__titles" style={{ width: (width * 2) / 5 }}>
           <h1 className="pro-header__title">{shown(book.title)}</h1>
           <div className="pro-header__line">
-            {T.translator}
+            {PRODUCT_TEXT.translator}
             <b>{shown(book.translator)}</b>
           </div>
         </div>
       </div>
 
       <div className="pro-counters">
-        <div className="pro-counter" aria-label={T.views}>
+        <div className="pro-counter" aria-label={PRODUCT_TEXT.views}>
           <AssetIcon name="Show.svg" size={22} />
           <span>{shortCount(book.viewCounter)}</span>
         </div>
-        <div className="pro-counter" data-testid="bookmark-heart" data-on={page.bookmarkState === 1}>
-          <AssetIcon name="heart.svg" size={22} color={page.bookmarkState === 1 ? HEART_RED : HEART_PALE} />
+        <div className="pro-counter" data-testid="bookmark-heart" data-on={bookmarkState === 1}>
+          <AssetIcon name="heart.svg" size={22} color={bookmarkState === 1 ? HEART_RED : HEART_PALE} />
         </div>
         <div className="pro-counter">
-          <IconButton label={T.like} icon="like.svg" onClick={() => productActions.like(page)} />
-          <span aria-label={T.likes}>{shortCount(book.likes)}</span>
+          <IconButton label={PRODUCT_TEXT.like} icon="like.svg" onClick={() => productActions.like(page)} />
+          <span aria-label={PRODUCT_TEXT.likes}>{shortCount(book.likes)}</span>
         </div>
       </div>
 
       <div className="pro-price-row">
         <Price price={book.price} />
         <div className="pro-header__line pro-header__author">
-          {T.author}
+          {PRODUCT_TEXT.author}
           <b>{shown(book.auther)}</b>
         </div>
       </div>
@@ -143,9 +147,9 @@ export function ProductHeader({
           onClick={() => productActions.sample(page)}
         >
           <AssetIcon name="book3.svg" size={14} color="var(--pro-primary)" />
-          <span>{T.sample}</span>
+          <span>{PRODUCT_TEXT.sample}</span>
         </button>
-        <IconButton label={T.share} icon="share.svg" onClick={() => productActions.share(page)} />
+        <IconButton label={PRODUCT_TEXT.share} icon="share.svg" onClick={() => productActions.share(page)} />
       </div>
     </div>
   );

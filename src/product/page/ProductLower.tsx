@@ -3,20 +3,20 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { ThemeConfig, cssColor } from '../../core/theme/ThemeConfig';
 import { Horizon_similar } from '../../core/covers/Horizon_similar';
 import { productActions } from '../actions';
-import { ShowComments } from '../comments/ShowComments';
-import { T } from '../texts';
+import { useStoredValue } from '../../core/ui/useStoredValue';
+import { CommentStrip } from '../comments/CommentStrip';
+import { PRODUCT_TEXT } from '../texts';
 import { AssetIcon } from '../../core/ui/AssetIcon';
-import { useProDetails } from '../state/ProDetailsContext';
+import { useCurrentBook, usePageView, useProductPage } from '../state/ProductPageContext';
 
 /**
- * Where the comment strip stands: shown only while the `Comment` box holds a list for the Book's
- * detail id, read at every drawing of the page.
+ * Where the comment strip stands: shown only while the `Comment` box holds a value for the Book's
+ * detail id, and redrawn with every write of it.
  */
 function CommentPreview() {
-  const page = useProDetails();
+  const id = useCurrentBook().productDetailId;
   const { width, height } = useScreenSize();
-  const id = page.currentBook.productDetailId;
-  const stored = id ? Store.box('Comment').get(id) : undefined;
+  const stored = useStoredValue('Comment', id ?? '');
   if (!id || stored === undefined || stored === null) return null;
   return (
     <section
@@ -24,25 +24,27 @@ function CommentPreview() {
       data-testid="comment-preview"
       style={{ width, height: height / 3.5 }}
     >
-      <ShowComments box={Store.box('Comment')} productDetailId={id} height={height / 3.5} />
+      <CommentStrip stored={stored} height={height / 3.5} />
     </section>
   );
 }
 
 function CommentField() {
-  const page = useProDetails();
+  const page = useProductPage();
+  const signedIn = usePageView((view) => view.signedIn);
+  const text = usePageView((view) => view.commentText);
   const { width } = useScreenSize();
-  if (!page.signedIn) return null;
+  if (!signedIn) return null;
   return (
     <div className="pro-comment-field">
       <AssetIcon name="Edit1.svg" size={24} />
       <label className="pro-comment-field__box" style={{ width: (width * 2) / 3 }}>
-        <span className="pro-comment-field__label">{T.commentLabel}</span>
+        <span className="pro-comment-field__label">{PRODUCT_TEXT.commentLabel}</span>
         <textarea
           ref={(field) => page.attachCommentField(field)}
           rows={2}
-          placeholder={T.commentHint}
-          value={page.commentText}
+          placeholder={PRODUCT_TEXT.commentHint}
+          value={text}
           onChange={(event) => page.typed(event.target.value)}
         />
       </label>
@@ -51,7 +53,7 @@ function CommentField() {
         className="pro-comment-field__send"
         onClick={() => productActions.sendComment(page)}
       >
-        {T.send}
+        {PRODUCT_TEXT.send}
       </button>
     </div>
   );
@@ -59,18 +61,20 @@ function CommentField() {
 
 /** Below the tabs: the comments, the comment field and the similar products. */
 export function ProductLower() {
-  const page = useProDetails();
+  const page = useProductPage();
+  // The strip reads the `Similar` box itself; this redraws it when the product's list is stored.
+  useStoredValue('Similar', page.productPk);
   return (
     <>
       <hr className="pro-divider" />
       <div className="pro-comments-head">
-        <span>{T.commentsTitle}</span>
+        <span>{PRODUCT_TEXT.commentsTitle}</span>
         <button
           type="button"
           className="pro-comments-head__all"
           onClick={() => productActions.allComments(page)}
         >
-          {T.allComments}
+          {PRODUCT_TEXT.allComments}
           <AssetIcon name="arrowLeft3.svg" size={18} color={cssColor(ThemeConfig.lightPrimary)} />
         </button>
       </div>
@@ -78,7 +82,7 @@ export function ProductLower() {
       <div className="pro-gap" />
       <CommentField />
       <hr className="pro-divider" />
-      <h2 className="pro-similar-title">{T.similarTitle}</h2>
+      <h2 className="pro-similar-title">{PRODUCT_TEXT.similarTitle}</h2>
       <Horizon_similar hdb={Store.box('Similar')} pk_id={page.productPk} />
       <div className="pro-gap pro-gap--end" />
     </>

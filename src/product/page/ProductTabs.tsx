@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { productActions } from '../actions';
-import { DescriptionTextWidget } from '../description/DescriptionTextWidget';
-import { T } from '../texts';
+import { DescriptionPreview } from '../description/DescriptionPreview';
+import { PRODUCT_TEXT } from '../texts';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { ratesText, ratesValue, shown } from './format';
-import { useProDetails } from '../state/ProDetailsContext';
+import { useCurrentBook, useProductPage } from '../state/ProductPageContext';
 import { StarBar } from './StarBar';
 
-const TABS = [T.specsTab, T.descriptionTab] as const;
+const TABS = [PRODUCT_TEXT.specsTab, PRODUCT_TEXT.descriptionTab] as const;
 /** The page opens on the description. */
 const FIRST_TAB = 1;
 
@@ -26,42 +26,52 @@ function Spec({ icon, label, value }: { icon: string; label: string; value: stri
 }
 
 function Specifications() {
-  const page = useProDetails();
-  const book = page.currentBook;
+  const page = useProductPage();
+  const book = useCurrentBook();
   const rating =
     book.rates === null || book.rates === undefined
-      ? T.noRating
-      : T.ratingPrefix + ratesText(book.rates) + ' '.repeat(8);
+      ? PRODUCT_TEXT.noRating
+      : PRODUCT_TEXT.ratingPrefix + ratesText(book.rates) + ' '.repeat(8);
   return (
     <div className="pro-specs">
-      <Spec icon="document.svg" label={T.pagesLabel} value={'  ' + shown(book.totalTime) + T.pagesSuffix} />
-      <Spec icon="filevolume.svg" label={T.sizeLabel} value={'  ' + shown(book.fileSize) + T.sizeSuffix} />
+      <Spec
+        icon="document.svg"
+        label={PRODUCT_TEXT.pagesLabel}
+        value={'  ' + shown(book.totalTime) + PRODUCT_TEXT.pagesSuffix}
+      />
+      <Spec
+        icon="filevolume.svg"
+        label={PRODUCT_TEXT.sizeLabel}
+        value={'  ' + shown(book.fileSize) + PRODUCT_TEXT.sizeSuffix}
+      />
       <div className="pro-spec pro-spec--rating">
         <span className="pro-spec__rating">{rating}</span>
         <div className="pro-spec__stars">
           <StarBar
             initial={ratesValue(book.rates)}
-            label={T.ratingPrefix.trim()}
+            label={PRODUCT_TEXT.ratingPrefix.trim()}
             onRating={(value) => productActions.rate(page, value)}
           />
         </div>
       </div>
       <div className="pro-spec pro-spec--gift">
-        <span>{T.giftLabel}</span>
-        <span className="pro-spec__gift">{book.giftGem === null ? T.noGift : String(book.giftGem)}</span>
+        <span>{PRODUCT_TEXT.giftLabel}</span>
+        <span className="pro-spec__gift">
+          {book.giftGem === null ? PRODUCT_TEXT.noGift : String(book.giftGem)}
+        </span>
       </div>
     </div>
   );
 }
 
 function Description({ onFullDescription }: { onFullDescription: () => void }) {
-  const book = useProDetails().currentBook;
+  const book = useCurrentBook();
   const text = shown(book.title) + '   ' + '\n' + '  ' + shown(book.miniDescription);
   return (
     <div className="pro-description">
-      <DescriptionTextWidget text={text} />
+      <DescriptionPreview text={text} />
       <button type="button" className="pro-description__link" onClick={onFullDescription}>
-        {'\n' + T.fullDescriptionLink}
+        {'\n' + PRODUCT_TEXT.fullDescriptionLink}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Constants } from '../../core/settings/Constants';
+import { persianDigits } from '../../core/settings/settings';
 import { Real } from '../../core/store';
 
 const compact = new Intl.NumberFormat('en-US', { notation: 'compact', compactDisplay: 'short' });
@@ -16,7 +16,7 @@ export function shortCount(value: number | null | undefined): string {
 
 /** A whole price in Persian digits, without grouping. */
 export function persianPrice(price: number): string {
-  return new Constants().replaceFarsiNumber(String(Math.trunc(price)));
+  return persianDigits(String(Math.trunc(price)));
 }
 
 /** The rating as text: as the catalogue gave it, or the user's own score as a real number ("4.0"). */

@@ -1,37 +1,42 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { heroName, pushWithHero } from '../../core/navigation/hero';
-import { Store } from '../../core/store';
 import { useNotices } from '../../core/ui/notices';
-import { T } from '../texts';
+import { useStoredValue } from '../../core/ui/useStoredValue';
+import { PRODUCT_TEXT } from '../texts';
 import { productArgs } from '../state/productArgs';
-import { ProDetailsContext } from '../state/ProDetailsContext';
-import { ProDetailsState } from '../state/ProDetailsState';
+import { ProductPageContext } from '../state/ProductPageContext';
+import { ProductPageState, readBook, showsTitle } from '../state/ProductPageState';
+import type { ProductServices } from '../state/services';
 import { ProductBar } from './ProductBar';
 import { ProductHeader } from './ProductHeader';
 import { ProductLower } from './ProductLower';
 import { ProductTabs } from './ProductTabs';
 import { useHeroBack } from './useHeroBack';
+import { useExternalStore } from '../../core/ui/externalStore';
 import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
 
-/** The product page; it reads its four values once, from its own address. */
-export function ProDetails() {
+/** The product page, with the services app hands it. */
+export function ProductPage({ services }: { services: ProductServices }) {
   const query = usePageArgs();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const notices = useNotices();
+  // Its four values and its book once, from its own address: the page stays with that product and that
+  // object for its whole life, whatever the catalogue's refresh writes meanwhile.
   const [page] = useState(() => {
     const args = productArgs(query);
-    const book = args.productPk === null ? null : ProDetailsState.readBook(args.productPk);
-    return book ? new ProDetailsState({ ...args, productPk: args.productPk! }, book, redraw, notices) : null;
+    const book = args.productPk === null ? null : readBook(args.productPk);
+    return book
+      ? new ProductPageState({ ...args, productPk: args.productPk! }, book, services, notices)
+      : null;
   });
-  return page ? <ProductPage page={page} /> : <MissingProduct />;
+  return page ? <OpenProduct page={page} /> : <MissingProduct />;
 }
 
-function ProductPage({ page }: { page: ProDetailsState }) {
+function OpenProduct({ page }: { page: ProductPageState }) {
   const router = useIonRouter();
   const cover = useRef<HTMLDivElement>(null);
   const coverElement = useCallback(() => cover.current, []);
@@ -48,8 +53,10 @@ function ProductPage({ page }: { page: ProDetailsState }) {
     if (name && cover.current) cover.current.style.setProperty('view-transition-name', name);
   });
 
-  const dark = Store.box('Profile').get('theme') === 'dark';
-  const { stretch, pulling, handlers } = useStretch(() => page.scrollOffset <= 0);
+  const dark = useStoredValue('Profile', 'theme') === 'dark';
+  const scrollOffset = useExternalStore(page.view, (view) => view.scrollOffset);
+  const collapsed = useExternalStore(page.view, showsTitle);
+  const { stretch, pulling, handlers } = useStretch(() => page.view.get().scrollOffset <= 0);
   const openCover = () =>
     pushWithHero(
       router,
@@ -60,7 +67,7 @@ function ProductPage({ page }: { page: ProDetailsState }) {
   const openFullDescription = () => Nav.push(routeWithQuery('/FullDescription', { id: page.productPk }));
 
   return (
-    <ProDetailsContext.Provider value={page}>
+    <ProductPageContext.Provider value={page}>
       <IonPage dir="rtl" className="pro-page" data-product={page.productPk}>
         <ProductBar onBack={back} />
         <IonContent fullscreen scrollEvents onIonScroll={(event) => page.scrolled(event.detail.scrollTop)}>
@@ -81,8 +88,8 @@ function ProductPage({ page }: { page: ProDetailsState }) {
               />
               {/* The header is the bar's title: it moves and shrinks as the bar collapses. */}
               <div
-                className={page.showTitle ? 'pro-expanded__content pro-faded' : 'pro-expanded__content'}
-                style={{ transform: `scale(${headerScale(page.scrollOffset)})` }}
+                className={collapsed ? 'pro-expanded__content pro-faded' : 'pro-expanded__content'}
+                style={{ transform: `scale(${headerScale(scrollOffset)})` }}
               >
                 <ProductHeader coverRef={cover} onOpenCover={openCover} />
               </div>
@@ -92,7 +99,7 @@ function ProductPage({ page }: { page: ProDetailsState }) {
           </div>
         </IonContent>
       </IonPage>
-    </ProDetailsContext.Provider>
+    </ProductPageContext.Provider>
   );
 }
 
@@ -104,17 +111,17 @@ function MissingProduct() {
   return (
     <IonPage dir="rtl" className="pro-page pro-page--missing">
       <header className="pro-missing__bar">
-        <button type="button" className="pro-bar__button" aria-label={T.back} onClick={back}>
+        <button type="button" className="pro-bar__button" aria-label={PRODUCT_TEXT.back} onClick={back}>
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
-        <h1>{T.missingTitle}</h1>
+        <h1>{PRODUCT_TEXT.missingTitle}</h1>
       </header>
       <IonContent>
         <div className="pro-missing">
           <img src={assetUrl('images/nobook.png')} alt="" width={100} height={150} />
-          <p role="alert">{T.missingMessage}</p>
+          <p role="alert">{PRODUCT_TEXT.missingMessage}</p>
           <button type="button" className="pro-missing__back" onClick={back}>
-            {T.missingBack}
+            {PRODUCT_TEXT.missingBack}
           </button>
         </div>
       </IonContent>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { T } from '../texts';
+import { PRODUCT_TEXT } from '../texts';
 import { cutText, displayText, SHORT_LIMIT } from './descriptionText';
 import { HtmlText } from './HtmlText';
 import './description.css';
 
 /** The short description: cut after 250 characters until the blank line under it is tapped. */
-export function DescriptionTextWidget({ text }: { text: string }) {
+export function DescriptionPreview({ text }: { text: string }) {
   // The cut is made once, when the view is first built.
   const [cut] = useState(() => cutText(text, SHORT_LIMIT));
   const [collapsed, setCollapsed] = useState(true);
@@ -17,7 +17,7 @@ export function DescriptionTextWidget({ text }: { text: string }) {
       <button
         type="button"
         className="description-toggle"
-        aria-label={T.moreDescription}
+        aria-label={PRODUCT_TEXT.moreDescription}
         aria-expanded={!collapsed}
         onClick={() => setCollapsed(!collapsed)}
       >

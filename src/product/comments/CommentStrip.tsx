@@ -1,4 +1,4 @@
-import { Constants } from '../../core/settings/Constants';
+import { stripLength } from '../../core/settings/settings';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { storedComments, type CommentView } from './commentData';
@@ -6,23 +6,18 @@ import { textColumnWidth } from './textColumn';
 import { COMMENT_TEXT } from './texts';
 import './comments.css';
 
-/** What the strip reads: the `Comment` box, or anything with its `get`. */
-export interface CommentBox {
-  get(key: string): unknown;
-}
-
-export interface ShowCommentsProps {
-  box: CommentBox;
-  productDetailId: string;
+export interface CommentStripProps {
+  /** What the `Comment` box holds for the product's detail id. */
+  stored: unknown;
   /** The strip's height, as the product page gives it. */
   height: number;
 }
 
 /** The product page's strip: the first comments stored for the product, side by side; a tap does nothing. */
-export function ShowComments({ box, productDetailId, height }: ShowCommentsProps) {
+export function CommentStrip({ stored, height }: CommentStripProps) {
   const screen = useScreenSize();
   // A value that is not a list shows no cards.
-  const comments = storedComments(box.get(productDetailId), Constants.listViewItemCount) ?? [];
+  const comments = storedComments(stored, stripLength) ?? [];
   const cardWidth = (screen.width * 5) / 6;
   return (
     <ul className="comment-strip" aria-label={COMMENT_TEXT.strip} data-count={comments.length}>
