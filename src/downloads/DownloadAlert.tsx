@@ -3,7 +3,7 @@ import { CustomAlert } from '../core/ui/CustomAlert';
 import { openDialog, subscribeDialogs } from '../core/ui/dialogStore';
 import { createExternalStore, useExternalStore, type ExternalStore } from '../core/ui/externalStore';
 import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
-import { Constants } from './Constants';
+import { formatBytes } from './formatBytes';
 import { READING_TEXT } from '../core/reader/texts';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
 import './DownloadAlert.css';
@@ -50,7 +50,7 @@ function FailedView({ failure, onClose }: { failure: string; onClose: () => void
 export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
   const { received, total, percent, finished, failure } = useExternalStore(store);
   const known = total >= 0;
-  const fmt = (n: number) => Constants.formatBytes(n, 1);
+  const fmt = (n: number) => formatBytes(n, 1);
   if (failure !== null) return <FailedView failure={failure} onClose={onCancel} />;
   return (
     <CustomAlert label={finished ? T.finished : T.downloading.trim()}>
@@ -143,7 +143,7 @@ export function showDownloadAlert(job: DownloadJob): Promise<string | undefined>
         <DownloadAlert
           store={store}
           onCancel={cancel}
-          onOk={() => finish(Constants.formatBytes(store.get().total, 1))}
+          onOk={() => finish(formatBytes(store.get().total, 1))}
         />
       ),
     });

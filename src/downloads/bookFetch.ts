@@ -1,11 +1,11 @@
 import type { Book } from '../core/records';
-import { Server } from '../core/rest/Server';
-import { Dialogs } from '../core/ui/Dialogs';
+import { bookFileLocation } from '../core/rest/product';
+import { showCallSupport, showNoDemo, showNoInternetDialog } from '../core/ui/appDialogs';
 import { Prefs } from '../platform/preferences';
 import { downloadsDirectory, fileExists, joinPath, requestStoragePermission } from '../platform/files';
 import { showDownloadAlert } from './DownloadAlert';
 import { hostFileUrl } from './hostFile';
-import { Pdf } from '../core/reader/Pdf';
+import { openPdfFile } from '../core/reader/openBook';
 import { sampleFileName } from './sampleFileName';
 
 export const PERMISSION_KEY = 'permission';
@@ -13,7 +13,7 @@ export const PERMISSION_GRANTED = 'PermissionStatus.granted';
 
 /** What the book and sample buttons take from the product page. */
 export interface BookPage {
-  /** The page, handed to the app-wide dialogs. */
+  /** Not used: the product page still hands itself over here. */
   context?: unknown;
   productPk: string;
   signedIn: boolean;
@@ -48,38 +48,24 @@ async function sampleFile(page: BookPage): Promise<string> {
 }
 
 /** Shows the download dialog and redraws the page when it closes, whatever it returned. */
-export async function startDownload(
-  page: BookPage,
-  url: string,
-  _title: string | null,
-  type: DownloadType,
-): Promise<void> {
+async function download(page: BookPage, url: string, type: DownloadType): Promise<void> {
   const path = type === 'Demo' ? await sampleFile(page) : null;
   await showDownloadAlert({ url, path, pk_id: page.currentBook.pk_id ?? page.productPk });
   page.redraw();
 }
 
-export function downloadFile(
-  page: BookPage,
-  url: string,
-  title: string | null,
-  type: DownloadType,
-): Promise<void> {
-  return startDownload(page, url, title, type);
-}
-
 /** Asks the server where the owned book's file is and downloads it from the API host. */
-export async function syncs(page: BookPage): Promise<void> {
+async function fetchOwnedBook(page: BookPage): Promise<void> {
   await quietly('The book file request', async () => {
     const book = page.currentBook;
-    const result = await new Server().syncsys({ pId: book.pk_id ?? page.productPk });
+    const result = await bookFileLocation({ pId: book.pk_id ?? page.productPk });
     // No answer, or a path that is not a file on the API host: nothing is fetched.
     const url = result === null ? null : hostFileUrl(result.pile);
     if (url === null) {
-      new Dialogs().showCallSupport(page.context);
+      showCallSupport();
       return;
     }
-    await downloadFile(page, url, book.title, 'Book');
+    await download(page, url, 'Book');
   });
 }
 
@@ -87,11 +73,11 @@ export async function syncs(page: BookPage): Promise<void> {
 export async function mainAction(page: BookPage): Promise<void> {
   console.log('buy1');
   if (!(await page.checkConnectionInternet())) {
-    new Dialogs().showNoInternetDialog(page.context);
+    showNoInternetDialog();
   } else if (!page.signedIn) {
     page.showLoginPrompt();
   } else if (page.currentBook.isMyPurchase === 1) {
-    await syncs(page);
+    await fetchOwnedBook(page);
   } else {
     await page.addToCard();
     page.redraw();
@@ -100,34 +86,34 @@ export async function mainAction(page: BookPage): Promise<void> {
 }
 
 /** Opens the saved sample, or downloads it first. */
-export async function showDemo(page: BookPage): Promise<void> {
+async function openSample(page: BookPage): Promise<void> {
   await quietly('Opening the sample', async () => {
     const book = page.currentBook;
     const path = await sampleFile(page);
     if (await fileExists(path)) {
-      await new Pdf().pdfFromPath(path, 'sample');
+      await openPdfFile(path, 'sample');
       return;
     }
     // A sample path that is not a file on the API host is no sample at all.
     const url = book.demoFile == null ? null : hostFileUrl(book.demoFile);
     if (url === null) {
-      new Dialogs().showNoDemo(page.context);
+      showNoDemo();
       return;
     }
-    if (await page.checkConnectionInternet()) await downloadFile(page, url, book.title, 'Demo');
-    else new Dialogs().showNoInternetDialog(page.context);
+    if (await page.checkConnectionInternet()) await download(page, url, 'Demo');
+    else showNoInternetDialog();
   });
 }
 
 /** Asks for the storage permission; the answer is kept, and only a granted one goes on to the sample. */
-export async function getPermission(page: BookPage): Promise<void> {
+async function askStoragePermission(page: BookPage): Promise<void> {
   await quietly('The storage permission request', async () => {
     console.log('getPermission');
     const status = await requestStoragePermission();
     const text = `PermissionStatus.${status}`;
     await Prefs.setString(PERMISSION_KEY, text);
     console.log(`{Permission.storage: ${text}}`);
-    if (text === PERMISSION_GRANTED) await showDemo(page);
+    if (text === PERMISSION_GRANTED) await openSample(page);
   });
 }
 
@@ -142,6 +128,6 @@ export async function sampleAction(page: BookPage): Promise<void> {
   await quietly('Reading the storage permission', async () => {
     granted = (await Prefs.getString(PERMISSION_KEY)) === PERMISSION_GRANTED;
   });
-  if (!granted) await getPermission(page);
-  else void showDemo(page);
+  if (!granted) await askStoragePermission(page);
+  else void openSample(page);
 }

@@ -2,8 +2,8 @@ import { DownloadError, downloadBytes } from '../platform/fileDownloader';
 import { removeFile, writeFile } from '../platform/files';
 import { connectivity } from '../platform/network';
 import { downloadBox } from '../core/records/openAppStore';
-import { Constants } from './Constants';
-import { Pdf } from '../core/reader/Pdf';
+import { formatBytes } from './formatBytes';
+import { openPdfFile } from '../core/reader/openBook';
 import { READING_TEXT } from '../core/reader/texts';
 
 /** What the download dialog draws; `total` is -1 while the server has not said how long the file is. */
@@ -143,7 +143,7 @@ export async function runDownload(job: DownloadJob, hooks: DownloadHooks): Promi
       // Cancelled while the file was written: it is whole and stays, but nothing opens.
       if (hooks.signal.aborted) return;
       written = job.path;
-      hooks.close(Constants.formatBytes(bytes.byteLength, 1));
+      hooks.close(formatBytes(bytes.byteLength, 1));
     } else {
       await kept(() => downloadBox().put(job.pk_id, bytes));
       const size = bytes.byteLength;
@@ -157,7 +157,7 @@ export async function runDownload(job: DownloadJob, hooks: DownloadHooks): Promi
   }
   if (written === null) return;
   try {
-    await new Pdf().pdfFromPath(written, 'book');
+    await openPdfFile(written, 'book');
   } catch (error) {
     console.error('The sample was saved but not opened:', error);
   }

@@ -1,4 +1,4 @@
-import { Constants } from '../core/settings/Constants';
+import { apiHost } from '../core/settings/settings';
 import { onApiHost } from '../core/helpers/hostAddress';
 
 /**
@@ -7,7 +7,7 @@ import { onApiHost } from '../core/helpers/hostAddress';
  * spaces, controls or backslashes, and once joined it must still point at the host itself. null for
  * anything else.
  */
-export function hostFileUrl(path: unknown, host: string = Constants.swagger_url_porde): string | null {
+export function hostFileUrl(path: unknown, host: string = apiHost): string | null {
   if (typeof path !== 'string' || path.length < 2) return null;
   if (!path.startsWith('/') || path.startsWith('//')) return null;
   // eslint-disable-next-line no-control-regex

@@ -1,6 +1,6 @@
 import { VList } from 'virtua';
 import type { Book } from '../core/records';
-import { Constants } from '../core/settings/Constants';
+import { backgroundPicture } from '../core/settings/settings';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { useListEntrance } from '../core/ui/useListEntrance';
 import { LibraryCard, rowHeight, type LibraryCardProps } from './LibraryCard';
@@ -19,7 +19,7 @@ export function BookList({ books, label, ...handlers }: BookListProps) {
   const height = rowHeight(screen);
   const entrance = useListEntrance(screen.height, height);
   return (
-    <div className="library-list" style={{ backgroundImage: `url(${Constants.backgroundPic})` }}>
+    <div className="library-list" style={{ backgroundImage: `url(${backgroundPicture})` }}>
       <VList
         className="library-list__scroller ion-content-scroll-host"
         role="list"

@@ -1,21 +1,16 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { Book } from '../core/records';
 import { Nav, routeWithQuery } from '../core/navigation/navigation';
 import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
+import { useExternalStore } from '../core/ui/externalStore';
 import { BookList } from './BookList';
 import { BOOKMARKS_ROUTE, takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
-import { favorite } from './favorite';
-import { isBookmarked, storedBooksWhere } from './libraryBooks';
+import { bookmarkList } from './libraryBooks';
+import { removeBookmark } from './removeBookmark';
 import { CentredText, ListPage } from './ListPage';
 import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
-
-/** The bookmarked books, in the stored catalogue's order. */
-async function getFavorite(): Promise<Book[]> {
-  return storedBooksWhere(isBookmarked);
-}
 
 type Wait = ((result: BookmarksResult) => void) | null;
 
@@ -24,7 +19,7 @@ type Wait = ((result: BookmarksResult) => void) | null;
  * Leaving the page ends the library's wait with true; after a product visit the page replaces itself
  * with a fresh one, which ends the wait with no result.
  */
-export function Product_favorit() {
+export function Bookmarks() {
   const wait = useRef<Wait>(null);
   const end = (result: BookmarksResult) => {
     wait.current?.(result);
@@ -52,8 +47,8 @@ export function Product_favorit() {
 /** One opening of the page, which keeps the sign-in it found even when a refused removal drops it. */
 function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: () => void }) {
   const [signedIn, setSignedIn] = useState(false);
-  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [books, setBooks] = useState<Book[] | null>(null);
+  // The list follows the store: a removed bookmark leaves it once the book is stored so.
+  const books = useExternalStore(bookmarkList);
   const started = useRef(false);
 
   useEffect(() => {
@@ -70,17 +65,6 @@ function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: (
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every build reads the bookmarks anew.
-  useEffect(() => {
-    let newest = true;
-    void getFavorite().then((list) => {
-      if (newest) setBooks(list);
-    });
-    return () => {
-      newest = false;
-    };
-  }, [build, signedIn]);
-
   const open = (book: Book) => {
     pushing();
     Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
@@ -90,17 +74,11 @@ function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: (
     askToRemove(
       'library-unbookmark',
       LIBRARY_TEXT.removeBookmarkQuestion,
-      () => void favorite(book, rebuild),
+      () => void removeBookmark(book),
       false,
     );
 
   if (!signedIn) return <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
-  if (books === null)
-    return (
-      <CentredText>
-        <IonSpinner name="circular" />
-      </CentredText>
-    );
   if (books.length === 0) return <CentredText>{LIBRARY_TEXT.noBookmarks}</CentredText>;
   return (
     <BookList books={books} label={LIBRARY_TEXT.bookmarksTitle} onOpen={open} onLongPress={askToUnbookmark} />

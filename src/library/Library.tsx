@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   IonBackButton,
   IonButtons,
@@ -13,8 +13,8 @@ import {
 import { Nav } from '../core/navigation/navigation';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { Prefs } from '../platform/preferences';
-import { boxchange } from './libraryBooks';
-import { MY_BOOKS_ROUTE, pushBookmarks, type BookmarksResult } from './bookmarksWait';
+import { libraryCounts } from './libraryBooks';
+import { MY_BOOKS_ROUTE, pushBookmarks } from './bookmarksWait';
 import { LIBRARY_TEXT } from './texts';
 import './library.css';
 import { assetUrl } from '../core/helpers/assetUrl';
@@ -52,8 +52,10 @@ function CountTile({
 export function Library({ routed = false }: { routed?: boolean }) {
   const screen = useScreenSize();
   const [light, setLight] = useState(true);
-  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [counts, setCounts] = useState<[number, number] | null>(null);
+  // Counted when the page is built, pulled, or shown again after the bookmarks; not at every store
+  // write: a bookmark taken off while the page stands keeps its old count until then.
+  const [counts, setCounts] = useState(libraryCounts);
+  const recount = () => setCounts(libraryCounts());
 
   // getpref: a "dark" theme preference darkens the ground; anything else leaves it as it is.
   useEffect(() => {
@@ -65,28 +67,16 @@ export function Library({ routed = false }: { routed?: boolean }) {
     );
   }, []);
 
-  // Every build counts again; only the newest count is shown.
-  useEffect(() => {
-    let newest = true;
-    void boxchange().then((next) => {
-      if (newest) setCounts(next);
-    });
-    return () => {
-      newest = false;
-    };
-  }, [build, light, screen.width, screen.height]);
-
-  const _refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     setTimeout(() => {
-      rebuild();
+      recount();
       event.detail.complete();
     }, REFRESH_MS);
   };
 
-  const updateInformation = (_result: BookmarksResult) => rebuild();
-
-  const _navigateAndDisplaySelection = async () => {
-    updateInformation(await pushBookmarks());
+  const openBookmarks = async () => {
+    await pushBookmarks();
+    recount();
   };
 
   const iconSize = screen.width / 8;
@@ -101,42 +91,38 @@ export function Library({ routed = false }: { routed?: boolean }) {
         )}
         <IonTitle className="library-page__title">{LIBRARY_TEXT.title}</IonTitle>
       </IonToolbar>
-      {counts === null ? (
-        <div className="library-page__loading">{LIBRARY_TEXT.loading}</div>
-      ) : (
-        <IonContent className={light ? 'library-page__body' : 'library-page__body library-page__body--dark'}>
-          <IonRefresher slot="fixed" onIonRefresh={_refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="library-grid">
-            <CountTile
-              className="library-tile--books"
-              icon="book"
-              text={LIBRARY_TEXT.myBooksTile}
-              count={counts[0]}
-              iconSize={iconSize}
-              onTap={() => Nav.push(MY_BOOKS_ROUTE)}
-            />
-            <div className="library-tile library-tile--app" aria-hidden="true">
-              <img src={assetUrl('svg/app.svg')} alt="" />
-            </div>
-            <CountTile
-              className="library-tile--bookmarks"
-              icon="heart"
-              text={LIBRARY_TEXT.bookmarksTile}
-              count={counts[1]}
-              iconSize={iconSize}
-              onTap={() => void _navigateAndDisplaySelection()}
-            />
-            <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
-              <img src={assetUrl('svg/blog-master.png')} alt="" />
-            </div>
-            <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
-              <img src={assetUrl('svg/blog2.jpg')} alt="" />
-            </div>
+      <IonContent className={light ? 'library-page__body' : 'library-page__body library-page__body--dark'}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="library-grid">
+          <CountTile
+            className="library-tile--books"
+            icon="book"
+            text={LIBRARY_TEXT.myBooksTile}
+            count={counts[0]}
+            iconSize={iconSize}
+            onTap={() => Nav.push(MY_BOOKS_ROUTE)}
+          />
+          <div className="library-tile library-tile--app" aria-hidden="true">
+            <img src={assetUrl('svg/app.svg')} alt="" />
           </div>
-        </IonContent>
-      )}
+          <CountTile
+            className="library-tile--bookmarks"
+            icon="heart"
+            text={LIBRARY_TEXT.bookmarksTile}
+            count={counts[1]}
+            iconSize={iconSize}
+            onTap={() => void openBookmarks()}
+          />
+          <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
+            <img src={assetUrl('svg/blog-master.png')} alt="" />
+          </div>
+          <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
+            <img src={assetUrl('svg/blog2.jpg')} alt="" />
+          </div>
+        </div>
+      </IonContent>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { Book } from '../core/records';
-import { Constants } from '../core/settings/Constants';
+import { apiHost } from '../core/settings/settings';
 import { onApiHost } from '../core/helpers/hostAddress';
 import { NetworkPicture } from '../core/ui/NetworkPicture';
 import { useLongPress } from './useLongPress';
@@ -23,7 +23,7 @@ export const rowHeight = (screen: { width: number; height: number }) => cardSize
 
 /** The cover on the API host; a path that names no picture there shows the no-book picture. */
 function coverUrl(book: Book): string | null {
-  return book.moviePosterRoute ? onApiHost(Constants.swagger_url_porde, book.moviePosterRoute) : null;
+  return book.moviePosterRoute ? onApiHost(apiHost, book.moviePosterRoute) : null;
 }
 
 export interface LibraryCardProps {

@@ -1,15 +1,16 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Book } from '../core/records';
 import { Nav, routeWithQuery } from '../core/navigation/navigation';
 import { downloadBox } from '../core/records/openAppStore';
 import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
+import { useExternalStore } from '../core/ui/externalStore';
 import { showNotice, showNoticeOnNextScreen, type NoticeOptions } from '../core/ui/notices';
 import { READING_TEXT } from '../core/reader/texts';
 import { BookList } from './BookList';
-import { isStored } from './libraryBooks';
+import { isStored, ownedBooks } from './libraryBooks';
 import { CentredText, ListPage } from './ListPage';
-import { getDownloaded, myBooksFile } from './myBooksFile';
+import { myBooksOpen } from './myBooksAccess';
 import { openStoredBook } from './openStoredBook';
 import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
@@ -28,7 +29,7 @@ function openProductPage(book: Book, pushing: () => void): void {
 }
 
 /** Opens the stored copy in the viewer; a copy that cannot be read leaves the book to download anew. */
-async function loadingpdf(book: Book, pushing: () => void): Promise<void> {
+async function openStoredCopy(book: Book, pushing: () => void): Promise<void> {
   let opening;
   try {
     opening = await openStoredBook(book);
@@ -44,8 +45,8 @@ async function loadingpdf(book: Book, pushing: () => void): Promise<void> {
 }
 
 /** The stored copy in the viewer, or, with none on the device, the product page to download it from. */
-function open(book: Book, pushing: () => void): void {
-  if (isStored(book.pk_id)) void loadingpdf(book, pushing);
+function openBook(book: Book, pushing: () => void): void {
+  if (isStored(book.pk_id)) void openStoredCopy(book, pushing);
   else openProductPage(book, pushing);
 }
 
@@ -66,7 +67,7 @@ function deleteCopy(book: Book): void {
 }
 
 /** My books: every owned book, stored on the device or not. */
-export function Product() {
+export function MyBooks() {
   const { opening, pushing } = useOpenings();
   return (
     <ListPage title={LIBRARY_TEXT.myBooksTitle} className="my-books">
@@ -75,33 +76,33 @@ export function Product() {
   );
 }
 
-/** One opening of the page: the list is worked out once, before the first build. */
+/**
+ * One opening of the page. The list is worked out once, before the first build: a book bought
+ * meanwhile shows at the next opening.
+ */
 function MyBooksBody({ pushing }: { pushing: () => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useState(() => void getDownloaded());
+  const [books] = useState(ownedBooks);
+  const open = useExternalStore(myBooksOpen);
 
   useEffect(() => {
-    // get_pref: a stored token opens the list, for this opening and every later one in this run.
-    myBooksFile.sp = Prefs;
+    // A stored token opens the list, for this opening and every later one in this run.
     Prefs.getString('user.api_token').then(
       (token) => {
-        if (token === null) return;
-        myBooksFile.loged = true;
-        rebuild();
+        if (token !== null) myBooksOpen.set(true);
       },
       (error: unknown) => console.log('sign-in token not read:', error),
     );
   }, []);
 
   let body;
-  if (!myBooksFile.loged) body = <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
-  else if (myBooksFile.faved.length === 0) body = <CentredText>{LIBRARY_TEXT.noBooks}</CentredText>;
+  if (!open) body = <CentredText>{LIBRARY_TEXT.signInNeeded}</CentredText>;
+  else if (books.length === 0) body = <CentredText>{LIBRARY_TEXT.noBooks}</CentredText>;
   else
     body = (
       <BookList
-        books={myBooksFile.faved}
+        books={books}
         label={LIBRARY_TEXT.myBooksTitle}
-        onOpen={(book) => open(book, pushing)}
+        onOpen={(book) => openBook(book, pushing)}
         onDelete={deleteCopy}
       />
     );

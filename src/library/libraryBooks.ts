@@ -1,6 +1,7 @@
 import { Book } from '../core/records';
 import { Store } from '../core/store';
 import { downloadBox } from '../core/records/openAppStore';
+import type { ReadableStore } from '../core/ui/externalStore';
 
 function productId(entry: unknown): string | null {
   if (typeof entry !== 'object' || entry === null) return null;
@@ -9,6 +10,47 @@ function productId(entry: unknown): string | null {
   const id = (data as { pk_id?: unknown }).pk_id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
+
+/** The product ids of the stored catalogue's list, in its order. */
+function storedIds(): string[] {
+  const raw = Store.box('AllProducts').get('AllProducts');
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry) => {
+    const id = productId(entry);
+    return id === null ? [] : [id];
+  });
+}
+
+/**
+ * The stored catalogue as components read it: a number that changes whenever its list or one of the
+ * books it lists may have changed, so a list drawn from the store follows every write.
+ */
+const storedCatalogue: ReadableStore<number> = {
+  get() {
+    const box = Store.box('AllProducts');
+    return storedIds().reduce(
+      (latest, id) => Math.max(latest, box.revision(id)),
+      box.revision('AllProducts'),
+    );
+  },
+  subscribe(listener) {
+    const box = Store.box('AllProducts');
+    let books: (() => void)[] = [];
+    const watchBooks = () => {
+      for (const stop of books) stop();
+      books = storedIds().map((id) => box.watch(id, listener));
+    };
+    const stopList = box.watch('AllProducts', () => {
+      watchBooks();
+      listener();
+    });
+    watchBooks();
+    return () => {
+      stopList();
+      for (const stop of books) stop();
+    };
+  },
+};
 
 /**
  * Walks the stored catalogue in the server's order and hands over each entry's stored `Book`. An
@@ -26,11 +68,11 @@ export function eachStoredBook(visit: (book: Book) => void): void {
   }
 }
 
-export const isOwned = (book: Book): boolean => book.isMyPurchase === 1;
-export const isBookmarked = (book: Book): boolean => book.isFavorite === 1;
+const isOwned = (book: Book): boolean => book.isMyPurchase === 1;
+const isBookmarked = (book: Book): boolean => book.isFavorite === 1;
 
 /** The stored books that `keep` accepts, in the catalogue's order. */
-export function storedBooksWhere(keep: (book: Book) => boolean): Book[] {
+function storedBooksWhere(keep: (book: Book) => boolean): Book[] {
   const books: Book[] = [];
   eachStoredBook((book) => {
     if (keep(book)) books.push(book);
@@ -38,8 +80,35 @@ export function storedBooksWhere(keep: (book: Book) => boolean): Book[] {
   return books;
 }
 
+/** The owned books, in the catalogue's order. */
+export const ownedBooks = (): Book[] => storedBooksWhere(isOwned);
+
+/** The bookmarked books, in the catalogue's order. */
+export const bookmarkedBooks = (): Book[] => storedBooksWhere(isBookmarked);
+
+/**
+ * The bookmarked books as components read them: the same list until the stored catalogue changes, then
+ * a new one.
+ */
+export const bookmarkList: ReadableStore<Book[]> = (() => {
+  let seen: { box: unknown; revision: number } | null = null;
+  let list: Book[] = [];
+  return {
+    get() {
+      const box = Store.box('AllProducts');
+      const revision = storedCatalogue.get();
+      if (seen === null || seen.box !== box || seen.revision !== revision) {
+        seen = { box, revision };
+        list = bookmarkedBooks();
+      }
+      return list;
+    },
+    subscribe: (listener) => storedCatalogue.subscribe(listener),
+  };
+})();
+
 /** The library's counts: owned books first, bookmarked books second; one book may be in both. */
-export async function boxchange(): Promise<[number, number]> {
+export function libraryCounts(): [number, number] {
   let owned = 0;
   let bookmarked = 0;
   eachStoredBook((book) => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Book } from '../core/records';
-import { Server } from '../core/rest/Server';
+import { getAllProducts } from '../core/rest/catalogue';
 import { startFakeServer } from '../testing/fakeServer';
 import { Store } from '../core/store';
 import { Prefs } from '../platform/preferences';
-import { favorite } from './favorite';
-import { boxchange, storedBooksWhere, isOwned } from './libraryBooks';
+import { removeBookmark } from './removeBookmark';
+import { bookmarkList, libraryCounts, ownedBooks } from './libraryBooks';
 
 const fake = startFakeServer();
 const TOGGLE = '/api/v1.0/customer/product/setFavoriteToggle/1002';
@@ -13,7 +13,7 @@ const book = (id: string) => Store.box('AllProducts').get(id) as Book;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await new Server().getAllProducts(0);
+  await getAllProducts(0);
   const b = book('1002');
   b.isFavorite = 1;
   await Store.box('AllProducts').put('1002', b);
@@ -22,36 +22,35 @@ beforeEach(async () => {
 
 describe('taking a bookmark off', () => {
   it.each([
-    { name: 'accepted', answer: null, bookmarked: 0, signedIn: true, rebuilt: 1 },
+    { name: 'accepted', answer: null, bookmarked: 0, signedIn: true, removed: 1 },
     {
       name: 'refused with 403',
       answer: { status: 403, body: { msg: 'no' } },
       bookmarked: 1,
       signedIn: false,
-      rebuilt: 0,
+      removed: 0,
     },
     {
       name: 'refused with 500',
       answer: { status: 500, body: {} },
       bookmarked: 1,
       signedIn: false,
-      rebuilt: 0,
+      removed: 0,
     },
-    { name: 'a dropped connection', answer: { destroy: true }, bookmarked: 1, signedIn: true, rebuilt: 0 },
+    { name: 'a dropped connection', answer: { destroy: true }, bookmarked: 1, signedIn: true, removed: 0 },
     {
       name: 'a refusal that is not JSON',
       answer: { status: 502, body: '<html>', contentType: 'text/html' },
       bookmarked: 1,
       signedIn: true,
-      rebuilt: 0,
+      removed: 0,
     },
-  ])('$name', async ({ answer, bookmarked, signedIn, rebuilt }) => {
+  ])('$name', async ({ answer, bookmarked, signedIn, removed }) => {
     if (answer) fake.server.setAnswer('POST', TOGGLE, answer);
-    const rebuild = vi.fn();
-    await favorite(book('1002'), rebuild);
+    const result = await removeBookmark(book('1002'));
     expect(book('1002').isFavorite).toBe(bookmarked);
     expect((await Prefs.getString('user.api_token')) !== null).toBe(signedIn);
-    expect(rebuild).toHaveBeenCalledTimes(rebuilt);
+    expect(Number(result)).toBe(removed);
     expect(fake.server.log.filter((e) => e.path === TOGGLE)).toHaveLength(1);
   });
 });
@@ -69,8 +68,8 @@ describe('the library counts', () => {
       b.isFavorite = favourite;
       await Store.box('AllProducts').put(id, b);
     }
-    expect(await boxchange()).toEqual([2, 2]);
-    expect(storedBooksWhere(isOwned).map((b) => b.pk_id)).toEqual(['1001', '1004']);
+    expect(libraryCounts()).toEqual([2, 2]);
+    expect(ownedBooks().map((b) => b.pk_id)).toEqual(['1001', '1004']);
   });
 
   it('pass over entries without a stored book or a product id, and count nothing without a list', async () => {
@@ -83,8 +82,41 @@ describe('the library counts', () => {
       'x',
       { productData: { pk_id: '1001' } },
     ]);
-    expect(await boxchange()).toEqual([1, 0]);
+    expect(libraryCounts()).toEqual([1, 0]);
     await box.delete('AllProducts');
-    expect(await boxchange()).toEqual([0, 0]);
+    expect(libraryCounts()).toEqual([0, 0]);
+  });
+});
+
+describe('the bookmark list as the bookmarks page reads it', () => {
+  const ids = () => bookmarkList.get().map((b) => b.pk_id);
+
+  it('stays the same list until the store changes, and tells its readers of every change', async () => {
+    const told = vi.fn();
+    const stop = bookmarkList.subscribe(told);
+    const first = bookmarkList.get();
+    expect(bookmarkList.get()).toBe(first);
+    expect(ids()).toEqual(['1002']);
+
+    // The same stored object put back changed, as a removed bookmark is.
+    const b = book('1002');
+    b.isFavorite = 0;
+    await Store.box('AllProducts').put('1002', b);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual([]);
+
+    // A new catalogue list: the books it names are watched from then on.
+    const box = Store.box('AllProducts');
+    await box.put('AllProducts', [{ productData: { pk_id: '1003' } }]);
+    expect(told).toHaveBeenCalledTimes(2);
+    const c = book('1003');
+    c.isFavorite = 1;
+    await box.put('1003', c);
+    expect(told).toHaveBeenCalledTimes(3);
+    expect(ids()).toEqual(['1003']);
+
+    stop();
+    await box.put('1003', c);
+    expect(told).toHaveBeenCalledTimes(3);
   });
 });

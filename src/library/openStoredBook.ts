@@ -1,5 +1,5 @@
 import type { Book } from '../core/records';
-import { readStoredBook, type StoredBookOpening } from '../core/reader/Pdf';
+import { readStoredBook, type StoredBookOpening } from '../core/reader/openBook';
 
 /**
  * Opens the copy of `book` stored on the device in the PDF viewer, with the book settings. A copy that

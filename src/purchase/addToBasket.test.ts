@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Book } from '../core/records';
-import { Server } from '../core/rest/Server';
+import { getAllProducts } from '../core/rest/catalogue';
 import { startFakeServer } from '../testing/fakeServer';
 import { Store } from '../core/store';
-import { Dialogs } from '../core/ui/Dialogs';
+import * as appDialogs from '../core/ui/appDialogs';
 import { openAppStore } from '../core/records/openAppStore';
 import { ProductBasket } from './addToBasket';
 import { basketBooks, dropOwnedEntry, removeFromBasket, unowned } from './basketStore';
-import { getInSaleBasket } from './rebuild';
-import { saleFile } from './saleFile';
+import { basketSession, refreshBasket } from './basketSession';
 
 const fake = startFakeServer();
 const INVOICE = '/api/v1.0/customer/product/getInvoiceStatusById/';
@@ -19,9 +18,9 @@ const status = (paid_status: string, code = '00000000') => ({
 let added: boolean[];
 beforeEach(async () => {
   added = [];
-  vi.spyOn(Dialogs.prototype, 'showAddedToSale').mockImplementation((_c, flag) => void added.push(flag));
+  vi.spyOn(appDialogs, 'showAddedToSale').mockImplementation((flag) => void added.push(flag));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await new Server().getAllProducts(0);
+  await getAllProducts(0);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -191,7 +190,7 @@ describe('adding with a pending invoice', () => {
 
 describe('an owned book in the basket', () => {
   it.each([
-    { name: 'the basket page', read: () => getInSaleBasket() },
+    { name: 'the basket page', read: () => refreshBasket() },
     { name: 'the product page', read: () => new ProductBasket().getInSaleBasket() },
     { name: "the product page's own book", read: () => dropOwnedEntry(book('1001')) },
   ])('is neither listed nor counted, and leaves the basket when $name reads it', async ({ read }) => {
@@ -206,10 +205,11 @@ describe('an owned book in the basket', () => {
 
   it('is not sent for payment when a catalogue download has stored it as owned since the page was built', async () => {
     await Store.box('SaleBasket').putAll({ '1001': '1001', '1002': '1002' });
-    getInSaleBasket();
+    refreshBasket();
     await Store.box('AllProducts').put('1001', Object.assign(new Book(), { pk_id: '1001', isMyPurchase: 1 }));
-    expect(saleFile.sale_basket.map((b) => b.isMyPurchase)).toEqual([null, null]);
-    expect(unowned(saleFile.sale_basket).map((b) => b.pk_id)).toEqual(['1002']);
+    const { books } = basketSession.get();
+    expect(books.map((b) => b.isMyPurchase)).toEqual([null, null]);
+    expect(unowned(books).map((b) => b.pk_id)).toEqual(['1002']);
   });
 });
 
@@ -217,10 +217,10 @@ describe('a book taken out of the basket', () => {
   it('is added again after a restart, not reported as already there', async () => {
     const root = 'restart-' + crypto.randomUUID();
     await openAppStore(root);
-    await new Server().getAllProducts(0);
+    await getAllProducts(0);
     await new ProductBasket().addToCard(book('1001'), '1001');
-    getInSaleBasket();
-    await removeFromBasket(saleFile.sale_basket[0]);
+    refreshBasket();
+    await removeFromBasket(basketSession.get().books[0]);
     await Store.close();
     await openAppStore(root);
     expect(book('1001').isMyPurchase).toBeNull();

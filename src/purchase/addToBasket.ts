@@ -1,6 +1,6 @@
 import type { Book } from '../core/records';
 import { Store } from '../core/store';
-import { Dialogs } from '../core/ui/Dialogs';
+import { showAddedToSale } from '../core/ui/appDialogs';
 import {
   askInvoiceStatus,
   basketBooks,
@@ -12,8 +12,9 @@ import {
   isPaidReply,
   storedInvoiceBooks,
   storedInvoiceId,
+  basketBox,
+  reportFailure,
 } from './basketStore';
-import { basketBox, reportFailure } from './saleFile';
 
 /**
  * The product page's side of the basket: one per product page, holding the page's own copy of the
@@ -32,17 +33,18 @@ export class ProductBasket {
   /**
    * Puts `currentBook` (stored under `productPk`) into the basket. What does not wait for the server
    * happens before this returns, so the caller can redraw at once; the promise settles when a pending-invoice
-   * check started here has ended (a caller may redraw again then, for the badge).
+   * check started here has ended (a caller may redraw again then, for the badge). A third argument, which
+   * the product page still passes, is not used.
    */
-  addToCard(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
-    if (storedInvoiceId() !== null) return this.checkPay(currentBook, productPk, context);
+  addToCard(currentBook: Book, productPk: string, _page?: unknown): Promise<void> {
+    if (storedInvoiceId() !== null) return this.checkPay(currentBook, productPk);
     if (currentBook.isMyPurchase === 0) {
       Store.box('AllProducts').put(productPk, currentBook).catch(reportFailure('Book not stored:'));
-      new Dialogs().showAddedToSale(context, false);
+      showAddedToSale(false);
       return Promise.resolve();
     }
     this.add(currentBook, productPk);
-    new Dialogs().showAddedToSale(context, true);
+    showAddedToSale(true);
     return Promise.resolve();
   }
 
@@ -62,7 +64,7 @@ export class ProductBasket {
    * owned and the page's book is left for the next tap; anything else: the book is added, and stays out of
    * the pending invoice. A failed request changes nothing.
    */
-  async checkPay(currentBook: Book, productPk: string, context: unknown = null): Promise<void> {
+  async checkPay(currentBook: Book, productPk: string): Promise<void> {
     this.getInSaleBasket();
     const answer = await askInvoiceStatus();
     if (answer === null) return;
@@ -78,6 +80,6 @@ export class ProductBasket {
         .catch(reportFailure('Invoice books not stored:'));
     }
     this.add(currentBook, productPk);
-    new Dialogs().showAddedToSale(context, true);
+    showAddedToSale(true);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFormat } from './amount';
+import { formatAmount } from './amount';
 
 describe('amount format', () => {
   it.each([
@@ -10,6 +10,6 @@ describe('amount format', () => {
     [1234567, '1234,567 '],
     ['12345', '12,345 '],
   ])('%j is shown as %j', (amount, shown) => {
-    expect(amountFormat(amount)).toBe(shown);
+    expect(formatAmount(amount)).toBe(shown);
   });
 });

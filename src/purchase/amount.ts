@@ -2,7 +2,7 @@
  * An amount of the bottom bar and the confirmation: its text form, and for more than three characters
  * one separator before the last three and a space after them (only one separator, however long).
  */
-export function amountFormat(amount: unknown): string {
+export function formatAmount(amount: unknown): string {
   const text = String(amount);
   if (text.length <= 3) return text;
   return text.slice(0, -3) + ',' + text.slice(-3) + ' ';

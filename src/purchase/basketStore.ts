@@ -1,8 +1,14 @@
 import { Book } from '../core/records';
-import { Server } from '../core/rest/Server';
+import { checkPaymentStatus } from '../core/rest/purchase';
 import { Store } from '../core/store';
-import { basketBox, reportFailure } from './saleFile';
 import { isMap } from '../core/helpers/isMap';
+
+export const basketBox = () => Store.box('SaleBasket');
+
+/** A store write nobody waits for: its failure is told on the console and changes nothing else. */
+export function reportFailure(what: string) {
+  return (error: unknown) => console.log(what, error instanceof Error ? error.message : String(error));
+}
 
 /** The keys that an accepted code leaves and that every add and removal takes away again. */
 export const DISCOUNT_KEYS = ['totalInvoicePrice', 'discountCode', 'discount'] as const;
@@ -164,7 +170,7 @@ export async function askInvoiceStatus(): Promise<{ reply: unknown } | null> {
   const invoiceId = storedInvoiceId();
   if (invoiceId === null) return null;
   try {
-    return { reply: await new Server().checkPaymentStatus(invoiceId) };
+    return { reply: await checkPaymentStatus(invoiceId) };
   } catch (error) {
     reportFailure('Pending invoice not checked:')(error);
     return null;

@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
 import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
-import { Dialogs } from '../core/ui/Dialogs';
+import { showSuccessSale, showUnsuccessSale } from '../core/ui/appDialogs';
+import { useExternalStore } from '../core/ui/externalStore';
+import { useStoredValue } from '../core/ui/useStoredValue';
 import { showNotice } from '../core/ui/notices';
 import { exitApp } from '../platform/exitApp';
 import { canLaunch, launch } from '../platform/launcher';
-import { amountFormat } from './amount';
+import { formatAmount } from './amount';
 import { isMap } from '../core/helpers/isMap';
-import { completePaid, stored } from './basketStore';
+import { basketBox, completePaid } from './basketStore';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { isPaymentAddress } from './paymentAddress';
 import { requestOutcome, showBusy, takeInvoice, type PurchaseOutcome } from './purchase';
-import { getInSaleBasket } from './rebuild';
-import { _discountCode, basketBox, emptyCodeField, rebuildSalePage, saleFile } from './saleFile';
+import { basketSession, discountCodeText, emptyCodeField } from './basketSession';
 import { SALE_TEXT } from './texts';
 import { assetUrl } from '../core/helpers/assetUrl';
 
@@ -23,7 +24,7 @@ export async function openPaymentPage(
   from: 'logo' | 'button',
   onRefused: (message: string) => void,
 ): Promise<void> {
-  const url = saleFile.url;
+  const url = basketSession.get().paymentUrl;
   if (url === null || !isPaymentAddress(url) || !(await canLaunch(url))) {
     console.error(from === 'logo' ? SALE_TEXT.couldNotLogo : SALE_TEXT.couldNotButton);
     onRefused(SALE_TEXT.badPaymentAddress);
@@ -82,7 +83,7 @@ type PurchaseView = { kind: 'gateway' } | { kind: 'bought' } | { kind: 'message'
 function applyPurchase(outcome: PurchaseOutcome): PurchaseView {
   switch (outcome.kind) {
     case 'refused':
-      _discountCode.clear();
+      discountCodeText.set('');
       return { kind: 'message', text: SALE_TEXT.refused + outcome.msg1 };
     case 'unusable':
       return { kind: 'message', text: SALE_TEXT.refused + outcome.message };
@@ -110,8 +111,6 @@ function Bought({ close }: { close: () => void }) {
         onClick={() => {
           close();
           emptyCodeField();
-          getInSaleBasket();
-          rebuildSalePage();
         }}
       >
         {SALE_TEXT.ok}
@@ -144,23 +143,20 @@ function LabelledRow({ label, value, valueDir }: { label: string; value: string;
 }
 
 function ConfirmationRows() {
-  const basket = basketBox();
-  const code = basket.get('discountCode');
+  const total = useExternalStore(basketSession, (session) => session.total);
+  const code = useStoredValue('SaleBasket', 'discountCode');
+  const discounted = useStoredValue('SaleBasket', 'totalInvoicePrice');
   const hasCode = code !== undefined && code !== null;
   return (
     <div className="sale-confirm">
-      <LabelledRow label={SALE_TEXT.confirmTotal} value={amountFormat(saleFile.total)} valueDir="ltr" />
+      <LabelledRow label={SALE_TEXT.confirmTotal} value={formatAmount(total)} valueDir="ltr" />
       {hasCode ? (
         <LabelledRow label={SALE_TEXT.confirmCode} value={String(code)} />
       ) : (
         <div dir="rtl">{SALE_TEXT.confirmNoCode}</div>
       )}
-      {stored('totalInvoicePrice') ? (
-        <LabelledRow
-          label={SALE_TEXT.confirmDiscounted}
-          value={amountFormat(basket.get('totalInvoicePrice'))}
-          valueDir="ltr"
-        />
+      {discounted !== undefined && discounted !== null ? (
+        <LabelledRow label={SALE_TEXT.confirmDiscounted} value={formatAmount(discounted)} valueDir="ltr" />
       ) : (
         <div />
       )}
@@ -169,7 +165,7 @@ function ConfirmationRows() {
 }
 
 /** A basket whose total is 0 is bought at once, without a connection test or a confirmation. */
-function buyAtOnce(context: unknown): void {
+function buyAtOnce(): void {
   const outcome = requestOutcome();
   if (outcome === null) {
     showBusy();
@@ -179,26 +175,24 @@ function buyAtOnce(context: unknown): void {
     if (result.kind === 'accepted' && result.invoice.totalPrice === 0) {
       await completePaid(result.books);
       emptyCodeField();
-      new Dialogs().showSuccessSale(context);
-      getInSaleBasket();
-      rebuildSalePage();
+      showSuccessSale();
       return;
     }
-    const reply = saleFile.response;
+    const { reply } = basketSession.get();
     if (result.kind === 'failed') {
       showNotice(SALE_TEXT.noAnswer, { durationMs: 3000, closeOnTap: true });
     } else if (isMap(reply) && reply.code === '00000001') {
-      new Dialogs().showUnsuccessSale(context, reply.msg);
+      showUnsuccessSale(reply.msg);
     }
   });
 }
 
-async function pay(context: unknown): Promise<void> {
-  if (saleFile.total === 0) {
-    buyAtOnce(context);
+async function pay(): Promise<void> {
+  if (basketSession.get().total === 0) {
+    buyAtOnce();
     return;
   }
-  if (!(await onlineOrTold(context))) return;
+  if (!(await onlineOrTold())) return;
   showBasketStep({
     title: SALE_TEXT.askForCode,
     description: SALE_TEXT.askForCode,
@@ -208,10 +202,10 @@ async function pay(context: unknown): Promise<void> {
 }
 
 /** The checkout button "پرداخت". */
-export function checkout(context: unknown = null): void {
-  if (saleFile.sale_basket.length === 0) {
+export function confirmPurchase(): void {
+  if (basketSession.get().books.length === 0) {
     showBasketWarning(SALE_TEXT.nothingToBuy);
     return;
   }
-  void pay(context);
+  void pay();
 }

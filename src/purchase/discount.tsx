@@ -1,15 +1,14 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Dialogs } from '../core/ui/Dialogs';
+import type { ReactNode } from 'react';
+import { showNoOff } from '../core/ui/appDialogs';
+import { useExternalStore } from '../core/ui/externalStore';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { requestOutcome, takeInvoice, type PurchaseOutcome } from './purchase';
-import { _discountCode, rebuildSalePage, saleFile } from './saleFile';
+import { basketSession, discountCodeText, refreshBasket } from './basketSession';
 import { SALE_TEXT } from './texts';
 
 function CodeField() {
-  const text = useSyncExternalStore(
-    (listener) => _discountCode.subscribe(listener),
-    () => _discountCode.text,
-  );
+  const text = useExternalStore(discountCodeText);
+  const total = useExternalStore(basketSession, (session) => session.total);
   return (
     <div className="sale-code" dir="rtl">
       <input
@@ -19,13 +18,13 @@ function CodeField() {
         placeholder={SALE_TEXT.codeHint}
         aria-label={SALE_TEXT.codeHint}
         onChange={(event) => {
-          _discountCode.text = event.target.value;
+          discountCodeText.set(event.target.value);
         }}
       />
       <div className="sale-code__total" dir="rtl">
         {SALE_TEXT.codeTotal}
         <bdi className="sale-code__amount" dir="ltr">
-          {String(saleFile.total)}
+          {String(total)}
         </bdi>
       </div>
     </div>
@@ -53,7 +52,7 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
       };
     }
     case 'refused':
-      _discountCode.clear();
+      discountCodeText.set('');
       return { lines: [SALE_TEXT.refused + outcome.msg1] };
     case 'unusable':
       return { lines: [SALE_TEXT.refused + outcome.message] };
@@ -64,7 +63,7 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
 
 /** "اعمال تخفیف": the request goes out with the field's text, and its outcome shows in the result dialog. */
 function applyCode(): void {
-  const code = _discountCode.text;
+  const code = discountCodeText.get();
   showOutcomeDialog(
     requestOutcome(),
     (result) => applyDiscount(result, code),
@@ -75,19 +74,20 @@ function applyCode(): void {
         ))}
       </div>
     ),
-    { ok: { text: SALE_TEXT.ok }, onClose: rebuildSalePage },
+    { ok: { text: SALE_TEXT.ok }, onClose: refreshBasket },
   );
 }
 
 /** The discount icon: online, something in the basket, a total to discount; then the code dialog. */
-export async function off(context: unknown = null): Promise<void> {
-  if (!(await onlineOrTold(context))) return;
-  if (saleFile.sale_basket.length === 0) {
+export async function applyDiscountCode(): Promise<void> {
+  if (!(await onlineOrTold())) return;
+  const { books, total } = basketSession.get();
+  if (books.length === 0) {
     showBasketWarning(SALE_TEXT.nothingToDiscount);
     return;
   }
-  if (saleFile.total === 0) {
-    new Dialogs().showNoOff(context);
+  if (total === 0) {
+    showNoOff();
     return;
   }
   showBasketStep({

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Server } from '../core/rest/Server';
-import { Dialogs } from '../core/ui/Dialogs';
+import { isOnline } from '../core/rest/app';
+import { showNoInternetDialog } from '../core/ui/appDialogs';
 import { showMessageDialog, type MessageKind } from '../core/ui/dialogs/MessageDialog';
 import type { DialogHandle } from '../core/ui/dialogStore';
 import { Pending } from './Pending';
 import { showBusy, type PurchaseOutcome } from './purchase';
-import { rebuildSalePage, reportFailure } from './saleFile';
+import { reportFailure } from './basketStore';
+import { refreshBasket } from './basketSession';
 import { SALE_TEXT } from './texts';
 
 export const BUTTON_COLOURS: Record<MessageKind, string> = {
@@ -15,13 +16,13 @@ export const BUTTON_COLOURS: Record<MessageKind, string> = {
   error: 'rgb(244, 67, 54)',
 };
 
-/** A warning with its title only; "باشه" closes it and builds the basket page again. */
+/** A warning with its title only; "باشه" closes it and refreshes the basket. */
 export function showBasketWarning(title: string): DialogHandle {
   return showMessageDialog({
     kind: 'warning',
     title,
     description: '',
-    ok: { text: SALE_TEXT.ok, color: BUTTON_COLOURS.warning, onPress: rebuildSalePage },
+    ok: { text: SALE_TEXT.ok, color: BUTTON_COLOURS.warning, onPress: refreshBasket },
   });
 }
 
@@ -44,21 +45,21 @@ export function showBasketStep(options: {
 }
 
 /** Online, or the no-internet dialog has been shown. */
-export async function onlineOrTold(context: unknown): Promise<boolean> {
+export async function onlineOrTold(): Promise<boolean> {
   let online = false;
   try {
-    online = await new Server().checkConnectionInternet();
+    online = await isOnline();
   } catch (error) {
     reportFailure('Connection not tested:')(error);
   }
-  if (!online) new Dialogs().showNoInternetDialog(context);
+  if (!online) showNoInternetDialog();
   return online;
 }
 
 /**
  * The dialog of one purchase request: its spinner, then what `view` makes of the reply. The reply is
- * applied once, when it comes, whether the dialog is still open or not; closed before then, the page
- * is built again with what it stored.
+ * applied once, when it comes, whether the dialog is still open or not; closed before then, the basket
+ * is refreshed with what it stored.
  */
 export function showOutcomeDialog<V>(
   outcome: Promise<PurchaseOutcome> | null,
@@ -73,7 +74,7 @@ export function showOutcomeDialog<V>(
   let handle: DialogHandle | null = null;
   const shown = outcome.then((result) => {
     const applied = apply(result);
-    if (handle !== null && !handle.isOpen) rebuildSalePage();
+    if (handle !== null && !handle.isOpen) refreshBasket();
     return applied;
   });
   const close = () => handle?.close();

@@ -1,4 +1,4 @@
-import { Constants } from '../core/settings/Constants';
+import { apiHost } from '../core/settings/settings';
 
 function originOf(address: string): string | null {
   try {
@@ -13,7 +13,7 @@ function originOf(address: string): string | null {
  * address on the store's own host, where a plain-web set-up (the bundled test server) serves its gateway.
  * Anything else (javascript:, intent:, file:, a bare word) could run code or reach into the device.
  */
-export function isPaymentAddress(url: unknown, storeHost: string = Constants.swagger_url_porde): boolean {
+export function isPaymentAddress(url: unknown, storeHost: string = apiHost): boolean {
   if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
   let parsed: URL;
   try {

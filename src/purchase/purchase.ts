@@ -1,10 +1,10 @@
 import type { Book } from '../core/records';
-import { Server } from '../core/rest/Server';
+import { buyProduct } from '../core/rest/purchase';
 import { showNotice } from '../core/ui/notices';
 import { isMap } from '../core/helpers/isMap';
-import { idsOf, INVOICE_BOOKS_KEY, unowned } from './basketStore';
+import { basketBox, idsOf, INVOICE_BOOKS_KEY, reportFailure, unowned } from './basketStore';
+import { basketSession, discountCodeText, updateBasketSession } from './basketSession';
 import { isPaymentAddress } from './paymentAddress';
-import { _discountCode, basketBox, reportFailure, saleFile } from './saleFile';
 import { SALE_TEXT } from './texts';
 
 /** One purchase reply, read once: what the dialogs show and store. */
@@ -32,13 +32,13 @@ export function showBusy(): void {
 
 /**
  * The purchase request, with the basket's books and the code field's text as it is now; the reply is
- * kept in `response`. Only taps call it, and while one request runs a second call sends nothing and
+ * kept in the session. Only taps call it, and while one request runs a second call sends nothing and
  * gives null.
  */
-export function apiBuyProduct(books: Book[] = [...saleFile.sale_basket]): Promise<unknown> | null {
+export function sendPurchase(books: Book[]): Promise<unknown> | null {
   if (running !== null) return null;
-  const request = new Server().buyProduct(books, _discountCode.text).then((reply) => {
-    saleFile.response = reply;
+  const request = buyProduct(books, discountCodeText.get()).then((reply) => {
+    updateBasketSession({ reply });
     return reply;
   });
   running = request;
@@ -89,8 +89,8 @@ export function readReply(reply: unknown, books: Book[] = []): PurchaseOutcome {
 /** Sends the request and reads its reply; a request that fails gives "failed". Null: a request was already running. */
 export function requestOutcome(): Promise<PurchaseOutcome> | null {
   // A book that became owned since the page was built is not paid for again.
-  const books = unowned(saleFile.sale_basket);
-  const request = apiBuyProduct(books);
+  const books = unowned(basketSession.get().books);
+  const request = sendPurchase(books);
   if (request === null) return null;
   return request.then(
     (reply) => readReply(reply, books),
@@ -111,7 +111,6 @@ export function takeInvoice(
   extra: { discountCode?: string; discountType?: unknown } = {},
 ): void {
   const { invoice } = outcome;
-  saleFile.total = invoice.totalPrice;
   const values: Record<string, unknown> = { discount: invoice.discountPrice };
   if ('discountCode' in extra) values.discountCode = extra.discountCode;
   values.totalInvoicePrice = invoice.totalInvoicePrice;
@@ -119,6 +118,9 @@ export function takeInvoice(
   values[INVOICE_BOOKS_KEY] = idsOf(outcome.books);
   if ('discountType' in extra) values.discountType = extra.discountType;
   basketBox().putAll(values).catch(reportFailure('Invoice not stored:'));
-  _discountCode.clear();
-  if (outcome.paymentUrl !== null) saleFile.url = outcome.paymentUrl;
+  discountCodeText.set('');
+  updateBasketSession({
+    total: invoice.totalPrice,
+    ...(outcome.paymentUrl === null ? {} : { paymentUrl: outcome.paymentUrl }),
+  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Constants } from './Constants';
+import { formatBytes } from './formatBytes';
 
-describe('Constants.formatBytes with one decimal', () => {
+describe('formatBytes with one decimal', () => {
   it.each([
     [0, '0.0'],
     [1, '1.0 Bytes'],
@@ -22,6 +22,6 @@ describe('Constants.formatBytes with one decimal', () => {
     [-1, '0.0'],
     [Number.NaN, '0.0'],
   ])('%s bytes read %s', (bytes, text) => {
-    expect(Constants.formatBytes(bytes, 1)).toBe(text);
+    expect(formatBytes(bytes, 1)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { Book } from '../core/records';
-import { Constants } from '../core/settings/Constants';
+import { apiHost } from '../core/settings/settings';
 import { NetworkPicture } from '../core/ui/NetworkPicture';
 import { SALE_TEXT } from './texts';
 
@@ -8,12 +8,12 @@ const LONG_PRESS_MS = 500;
 
 function coverUrl(book: Book): string | null {
   return typeof book.moviePosterRoute === 'string' && book.moviePosterRoute !== ''
-    ? Constants.swagger_url_porde + book.moviePosterRoute
+    ? apiHost + book.moviePosterRoute
     : null;
 }
 
 /** One book of the basket; the delete icon, or a long press anywhere on the card, asks to take it out. */
-export function SaleCard({
+export function BasketCard({
   book,
   screen,
   onDelete,
