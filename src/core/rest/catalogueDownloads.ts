@@ -1,6 +1,13 @@
 import { Store } from '../store';
 // Through the old holder until the splash decision's tests, which record these calls on it, move to the functions.
-import { Server } from './Server';
+import {
+  getAllProducts,
+  getAllProductsSignedIn,
+  getBanner,
+  getCategories,
+  getSlider,
+  getTopProducts,
+} from './catalogue';
 
 /** The start-up downloads other than the product list, which a pull-to-refresh asks for on its own. */
 type Part = 'getTopProducts' | 'getCategories' | 'getBanner' | 'getSlider';
@@ -23,16 +30,16 @@ export function lastUpdateOf(boxName: string): number {
 }
 
 function request(part: Part): Promise<unknown> {
-  const server = new Server();
   switch (part) {
     case 'getTopProducts':
-      return server.getTopProducts(lastUpdateOf('TopProducts'));
+      // The home lists always come whole: their "lastUpdate" is not sent.
+      return getTopProducts();
     case 'getCategories':
-      return server.getCategories(lastUpdateOf('Categories'));
+      return getCategories(lastUpdateOf('Categories'));
     case 'getBanner':
-      return server.getBanner(0);
+      return getBanner(0);
     case 'getSlider':
-      return server.getSlider(0);
+      return getSlider(0);
   }
 }
 
@@ -71,7 +78,7 @@ async function downloadProducts(work: () => Promise<void>): Promise<void> {
 }
 
 function productList(signedIn: boolean, lastUpdate: number): Promise<void> {
-  return signedIn ? new Server().getAllProductsloged(lastUpdate) : new Server().getAllProducts(lastUpdate);
+  return signedIn ? getAllProductsSignedIn(lastUpdate) : getAllProducts(lastUpdate);
 }
 
 /**

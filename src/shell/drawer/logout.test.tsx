@@ -9,7 +9,7 @@ import { Store } from '../../core/store';
 import { pressBack, renderWithIonicBack } from '../../testing/backButton';
 import { DialogHost } from '../../core/ui/DialogHost';
 import { confirmLogout } from '../../core/ui/appDialogs';
-import { setLogoutPrompt } from '../../core/ui/Dialogs';
+import { setLogoutPrompt } from '../../core/ui/appDialogs';
 import { closeAllDialogs } from '../../core/ui/dialogStore';
 import { clearNotices } from '../../core/ui/notices';
 import { exitApp } from '../../platform/exitApp';
