@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { PageBar } from '../../core/ui/PageBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { Nav } from '../../core/navigation/navigation';
 import { isOnline } from '../../core/rest/app';
 import { TOKEN_KEY } from '../../core/rest/token';
@@ -61,7 +61,7 @@ function ProfileView({ routed }: { routed: boolean }) {
 
   return (
     <div className="bar-page profile-page" dir="rtl">
-      <PageBar title={T.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={T.title} backTo={routed ? '/main_screen' : null} />
       <div className="bar-page__body profile-page__body">
         <div className="profile-page__stack">
           <div className="profile-page__header" aria-hidden="true">

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackBar } from '../../core/ui/BackBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { lockPortrait } from '../../platform/orientation';
 import { useFormHandle } from '../kit/FormHandle';
 import { described } from '../kit/failures';
@@ -34,7 +34,11 @@ export function ProfileInputForm() {
 
   return (
     <IonPage className="profile-form-page" dir="rtl">
-      <BackBar title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title centred-title" />
+      <TitleBar
+        look="toolbar"
+        title={PROFILE_FORM_TEXT.title}
+        titleClassName="profile-form-page__title centred-title"
+      />
       <IonContent>
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />

@@ -3,7 +3,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { useAppTheme } from '../../core/theme/themeContext';
-import { PageBar } from '../../core/ui/PageBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
@@ -68,7 +68,7 @@ function CategoryView({ routed }: { routed: boolean }) {
   const rows = categoryRows(useStoredValue('Categories', 'Categories'));
   return (
     <div className="bar-page category-page" dir="rtl">
-      <PageBar title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
       <div className="bar-page__body">
         <ul className="category-list">
           {/* Keyed by place within this opening: every opening starts with each group collapsed, and a

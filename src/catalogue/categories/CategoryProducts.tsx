@@ -7,7 +7,7 @@ import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { useScreenSize } from '../../core/ui/useScreenSize';
-import { PageBar } from '../../core/ui/PageBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
@@ -139,7 +139,7 @@ export function CategoryProducts({ title }: CategoryProductsProps) {
   return (
     <IonPage dir="rtl" className="cat-amature">
       <div className="bar-page category-page">
-        <PageBar title={title} backTo="/main_screen?page=2" onBack={goBack} />
+        <TitleBar look="raised" title={title} backTo="/main_screen?page=2" onBack={goBack} />
         <IonContent className="bar-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>

@@ -5,7 +5,7 @@ import { Nav } from '../../core/navigation/navigation';
 import type { Book } from '../../core/records';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { showCard } from '../../core/ui/dialogs/showCard';
-import { PageBar } from '../../core/ui/PageBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import type { ExternalStore } from '../../core/ui/externalStore';
 import { CoverCard } from '../../core/covers/CoverCard';
@@ -140,7 +140,7 @@ function SearchView({ routed }: { routed: boolean }) {
 
   return (
     <div className="bar-page search-page" dir="rtl">
-      <PageBar title={SEARCH_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={SEARCH_TEXT.title} backTo={routed ? '/main_screen' : null} />
       <div className="search-bar">
         <div className="search-query">
           <input

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackBar } from '../../core/ui/BackBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
@@ -24,7 +24,8 @@ export function SeeAllGrid({ section }: SeeAllGridProps) {
 
   return (
     <IonPage dir="rtl" className="see-all-page">
-      <BackBar
+      <TitleBar
+        look="toolbar"
         title={section.gridTitle}
         toolbarClassName="see-all-page__bar"
         titleClassName="see-all-page__title"

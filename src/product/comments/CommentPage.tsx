@@ -3,7 +3,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { VList } from 'virtua';
 import { getComments } from '../../core/rest/product';
 import { Store } from '../../core/store';
-import { BackBar } from '../../core/ui/BackBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { usePageArgs } from '../../core/navigation/navigation';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { useListEntrance } from '../../core/ui/useListEntrance';
@@ -49,7 +49,7 @@ export function CommentPage({ productDetailId }: { productDetailId: string | nul
 
   return (
     <IonPage dir="rtl" className="comment-page">
-      <BackBar title={COMMENT_TEXT.pageTitle} titleClassName="comment-page__title" />
+      <TitleBar look="toolbar" title={COMMENT_TEXT.pageTitle} titleClassName="comment-page__title" />
       <IonContent scrollY={false} className="comment-page__content">
         {!loaded.done ? (
           <div className="comment-page__centre">

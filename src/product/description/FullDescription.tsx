@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackBar } from '../../core/ui/BackBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { usePageArgs } from '../../core/navigation/navigation';
 import { PRODUCT_TEXT } from '../texts';
 import { readBook } from '../state/ProductPageState';
@@ -15,7 +15,11 @@ export function FullDescription({ title, text }: { title: string; text: string }
   const wasCut = cut.rest !== '';
   return (
     <IonPage dir="rtl" className="full-description">
-      <BackBar title={PRODUCT_TEXT.fullDescriptionTitle + title} titleClassName="full-description__title" />
+      <TitleBar
+        look="toolbar"
+        title={PRODUCT_TEXT.fullDescriptionTitle + title}
+        titleClassName="full-description__title"
+      />
       <IonContent scrollY={false}>
         <div className={wasCut ? 'full-description__frame scrolls' : 'full-description__frame'}>
           <HtmlText html={displayText(cut, collapsed)} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { BackBar } from '../../core/ui/BackBar';
+import { TitleBar } from '../../core/ui/TitleBar';
 import './info.css';
 
 export interface InfoPageProps {
@@ -15,7 +15,7 @@ export interface InfoPageProps {
 export function InfoPage({ title, children, contentClassName, fixed = false }: InfoPageProps) {
   return (
     <IonPage className="info-page">
-      <BackBar title={title} headerClassName="ion-no-border" />
+      <TitleBar look="toolbar" title={title} headerClassName="ion-no-border" />
       <IonContent className={contentClassName} scrollY={!fixed}>
         {children}
       </IonContent>
