@@ -7,7 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app/global.css';
-import { MyApp } from './app/MyApp';
+import { App } from './app/App';
 import { openAppStore } from './core/records/openAppStore';
 import { getCity, getProvince } from './core/rest/account';
 import { setUpdatePrompt } from './core/rest/app';
@@ -54,10 +54,12 @@ setLogoutPrompt(showLogoutDialog);
 // request cannot be taken back, and a fresh start opens the store from the beginning.
 withTimeLimit(openAppStore(), STORE_OPEN_LIMIT_MS, 'Opening the local store').then(
   () => {
-    applyTheme(Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme);
+    const startTheme =
+      Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme;
+    applyTheme(startTheme);
     root.render(
       <StrictMode>
-        <MyApp />
+        <App startTheme={startTheme} />
       </StrictMode>,
     );
   },

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomAlert } from '../core/ui/CustomAlert';
 import { openDialog, subscribeDialogs } from '../core/ui/dialogStore';
-import { createExternalStore, useExternalStore, type ExternalStore } from '../core/ui/externalStore';
+import { createExternalStore, useExternalStore, type ExternalStore } from '../core/helpers/externalStore';
 import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
 import { formatBytes } from './formatBytes';
 import { READING_TEXT } from '../core/reader/texts';

@@ -3,7 +3,7 @@ import type { Book } from '../core/records';
 import { Nav, routeWithQuery } from '../core/navigation/navigation';
 import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { BookList } from './BookList';
 import { BOOKMARKS_ROUTE, takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
 import { bookmarkList } from './libraryBooks';

@@ -4,7 +4,7 @@ import { Nav, routeWithQuery } from '../core/navigation/navigation';
 import { downloadBox } from '../core/records/openAppStore';
 import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { showNotice, showNoticeOnNextScreen, type NoticeOptions } from '../core/ui/notices';
 import { READING_TEXT } from '../core/reader/texts';
 import { BookList } from './BookList';

@@ -1,7 +1,7 @@
 import { Book } from '../core/records';
 import { Store } from '../core/store';
 import { downloadBox } from '../core/records/openAppStore';
-import type { ReadableStore } from '../core/ui/externalStore';
+import type { ReadableStore } from '../core/helpers/externalStore';
 
 function productId(entry: unknown): string | null {
   if (typeof entry !== 'object' || entry === null) return null;

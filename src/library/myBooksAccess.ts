@@ -1,4 +1,4 @@
-import { createExternalStore } from '../core/ui/externalStore';
+import { createExternalStore } from '../core/helpers/externalStore';
 
 /**
  * Whether my books is open: set by an opening that finds a sign-in token, and never set back for the

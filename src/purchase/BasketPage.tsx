@@ -12,7 +12,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { backgroundPicture } from '../core/settings/settings';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { BottomBar } from './BottomBar';
 import { storedInvoiceId } from './basketStore';

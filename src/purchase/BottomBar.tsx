@@ -1,5 +1,5 @@
 import { currency } from '../core/settings/settings';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { useStoredValue } from '../core/ui/useStoredValue';
 import { formatAmount } from './amount';
 import { basketSession } from './basketSession';

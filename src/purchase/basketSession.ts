@@ -1,6 +1,6 @@
 import type { Book } from '../core/records';
 import type { Json } from '../core/rest/http';
-import { createExternalStore } from '../core/ui/externalStore';
+import { createExternalStore } from '../core/helpers/externalStore';
 import { basketBooks, priceOf } from './basketStore';
 
 /**

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
 import { showSuccessSale, showUnsuccessSale } from '../core/ui/appDialogs';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { useStoredValue } from '../core/ui/useStoredValue';
 import { showNotice } from '../core/ui/notices';
 import { exitApp } from '../platform/exitApp';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showNoOff } from '../core/ui/appDialogs';
-import { useExternalStore } from '../core/ui/externalStore';
+import { useExternalStore } from '../core/helpers/externalStore';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { requestOutcome, takeInvoice, type PurchaseOutcome } from './purchase';
 import { basketSession, discountCodeText, refreshBasket } from './basketSession';

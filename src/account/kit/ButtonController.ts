@@ -1,5 +1,5 @@
 import { animationNow } from '../../core/animation/timeFactor';
-import type { ReadableStore } from '../../core/ui/externalStore';
+import type { ReadableStore } from '../../core/helpers/externalStore';
 
 /** Frames and the animation clock; a test hands in its own. */
 export interface ControllerClock {

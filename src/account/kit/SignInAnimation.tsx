@@ -1,4 +1,4 @@
-import { useExternalStore } from '../../core/ui/externalStore';
+import { useExternalStore } from '../../core/helpers/externalStore';
 import type { ButtonController } from './ButtonController';
 import { BUTTON_COLOR, COVER_COLOR, signInDrawing } from './signInDrawing';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { call } from 'ionicons/icons';
 import { Nav } from '../../core/navigation/navigation';
 import { sendVerifyCode, verifyCode } from '../../core/rest/auth';
-import { useExternalStore } from '../../core/ui/externalStore';
+import { useExternalStore } from '../../core/helpers/externalStore';
 import { Prefs } from '../../platform/preferences';
 import { AccountFrame } from '../kit/AccountFrame';
 import { ButtonController } from '../kit/ButtonController';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { useStoredValue } from '../../core/ui/useStoredValue';
-import { useExternalStore, type ReadableStore } from '../../core/ui/externalStore';
+import { useExternalStore, type ReadableStore } from '../../core/helpers/externalStore';
 import { SECTION_VIEWS } from '../strips/sections';
 import { TOP_LISTS, sectionInfo, type SectionName } from '../strips/topLists';
 import { HomeBanner } from './HomeBanner';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { DropdownSearch, Mode } from '../../core/dropdown';
-import { useExternalStore, type ExternalStore } from '../../core/ui/externalStore';
+import { useExternalStore, type ExternalStore } from '../../core/helpers/externalStore';
 import { clearTicks, toggleTick, type FieldTicks } from './fieldChoices';
 import { chooseCategory, searchFilter } from './searchFilter';
 import { ALL_CATEGORIES } from './searchMatching';

@@ -7,10 +7,10 @@ import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { showCard } from '../../core/ui/dialogs/showCard';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useStoredValue } from '../../core/ui/useStoredValue';
-import type { ExternalStore } from '../../core/ui/externalStore';
+import type { ExternalStore } from '../../core/helpers/externalStore';
 import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
-import { proDetailsPath } from '../../core/covers/productRoute';
+import { productPagePath } from '../../core/covers/productRoute';
 import { coverItem, type CoverItem } from '../../core/covers/coverItems';
 import { randomUuid } from '../../core/helpers/randomUuid';
 import { FilterDialog } from './FilterDialog';
@@ -47,7 +47,7 @@ interface FieldValue {
   end: number | null;
 }
 
-const openBook = (item: CoverItem, index: number) => Nav.push(proDetailsPath(item, index));
+const openBook = (item: CoverItem, index: number) => Nav.push(productPagePath(item, index));
 
 /** One result; drawn again only when its book or its place changes, not on every keystroke. */
 const ResultCell = memo(function ResultCell({

@@ -1,4 +1,4 @@
-import { createExternalStore, type ExternalStore } from '../../core/ui/externalStore';
+import { createExternalStore, type ExternalStore } from '../../core/helpers/externalStore';
 
 /** Product name, author name, translator name, in the order the search takes them. */
 export type FieldTicks = readonly boolean[];

@@ -1,5 +1,5 @@
 import { Store } from '../../core/store';
-import { createExternalStore } from '../../core/ui/externalStore';
+import { createExternalStore } from '../../core/helpers/externalStore';
 import { categoryTitles } from './searchCategories';
 import { ALL_CATEGORIES } from './searchMatching';
 

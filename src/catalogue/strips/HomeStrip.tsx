@@ -2,7 +2,7 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CoverStrip } from '../../core/covers/CoverStrip';
 import { heroTag, useHeroPush } from '../../core/navigation/hero';
-import { proDetailsPath } from '../../core/covers/productRoute';
+import { productPagePath } from '../../core/covers/productRoute';
 import { TAP_LINE } from '../../core/covers/texts';
 import { TOP_LISTS, stripItems, type CoverItem, type SectionInfo } from './topLists';
 
@@ -18,7 +18,7 @@ export function HomeStrip({ section }: HomeStripProps) {
 
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) => {
     if (section.tapLine) console.log(TAP_LINE);
-    push(proDetailsPath(item, index, section.prefix), heroTag(section.prefix, item.pk_id), cover);
+    push(productPagePath(item, index, section.prefix), heroTag(section.prefix, item.pk_id), cover);
   };
 
   return (

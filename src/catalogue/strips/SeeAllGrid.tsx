@@ -4,7 +4,7 @@ import { VirtualGrid } from '../../core/ui/VirtualGrid';
 import { CoverCard } from '../../core/covers/CoverCard';
 import { entranceDelay } from '../shared/gridEntrance';
 import { heroTag, useHeroPush } from '../../core/navigation/hero';
-import { proDetailsPath } from '../../core/covers/productRoute';
+import { productPagePath } from '../../core/covers/productRoute';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { TOP_LISTS, gridItems, type CoverItem, type SectionInfo } from './topLists';
 import './strips.css';
@@ -20,7 +20,7 @@ export function SeeAllGrid({ section }: SeeAllGridProps) {
   const items = gridItems(useStoredValue(TOP_LISTS.box, TOP_LISTS.key), section.listKey);
 
   const open = (item: CoverItem, index: number, cover: HTMLElement | null) =>
-    push(proDetailsPath(item, index, prefix), heroTag(prefix, item.pk_id), cover);
+    push(productPagePath(item, index, prefix), heroTag(prefix, item.pk_id), cover);
 
   return (
     <IonPage dir="rtl" className="see-all-page">

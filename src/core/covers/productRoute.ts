@@ -2,6 +2,6 @@ import { routeWithQuery } from '../navigation/navigation';
 import type { CoverItem } from './coverItems';
 
 /** The product page for a card; an index or hero prefix that is not given is left out. */
-export function proDetailsPath(item: CoverItem, index?: number | null, hero?: string | null): string {
+export function productPagePath(item: CoverItem, index?: number | null, hero?: string | null): string {
   return routeWithQuery('/ProDetails', { id: item.pk_id, detailId: item.productDetailId, index, hero });
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { createExternalStore } from '../ui/externalStore';
+import { createExternalStore } from '../helpers/externalStore';
 
 /** Above Ionic's overlays and menus (100) and the pages (0). */
 export const POPUP_BACK_PRIORITY = 150;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalStore } from '../helpers/externalStore';
 import type { AppTheme } from './ThemeConfig';
 
 type Listener = () => void;
@@ -52,7 +52,6 @@ export class ThemeChanger {
 
 /** The current theme of `changer`; the caller re-renders on every setTheme. */
 export function useThemeChanger(changer: ThemeChanger): { theme: AppTheme; revision: number } {
-  // The one direct use outside core/ui: the theme lies beneath ui, so it cannot take ui's useExternalStore.
-  const revision = useSyncExternalStore(changer.changes.subscribe, changer.changes.get);
+  const revision = useExternalStore(changer.changes);
   return { theme: changer.getTheme(), revision };
 }

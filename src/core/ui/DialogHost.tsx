@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { backOnTopDialog, closeDialog, dialogList, type OpenDialog } from './dialogStore';
-import { useExternalStore } from './externalStore';
+import { useExternalStore } from '../helpers/externalStore';
 import { NoticeHost } from './notices';
 import './DialogHost.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LoadingWidget } from './LoadingWidget';
+import { Spinner } from './Spinner';
 import { assetUrl } from '../helpers/assetUrl';
 
 export const NO_BOOK = assetUrl('images/nobook.png');
@@ -40,7 +40,7 @@ export function NetworkPicture({
       )}
       {state === 'loading' && (
         <div className={`${prefix}__placeholder ${placeholderClass}`.trim()}>
-          <LoadingWidget flag={spinner} />
+          <Spinner ripple={spinner} />
         </div>
       )}
       {state === 'failed' && <img className={`${prefix}__fallback`} src={NO_BOOK} alt="" />}

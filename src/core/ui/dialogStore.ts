@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createExternalStore, type ReadableStore } from './externalStore';
+import { createExternalStore, type ReadableStore } from '../helpers/externalStore';
 
 export interface DialogOptions {
   /** Draws the dialog; `close` takes it off the screen. */

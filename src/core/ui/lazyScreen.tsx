@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { LoadingWidget } from './LoadingWidget';
+import { Spinner } from './Spinner';
 import { StartFailure } from './StartFailure';
 import './lazyScreen.css';
 
@@ -84,7 +84,7 @@ export async function preloadScreens(): Promise<void> {
 function ScreenHolder({ busy, children }: { busy?: boolean; children?: ReactNode }) {
   return (
     <div className="lazy-screen" dir="rtl" aria-busy={busy || undefined}>
-      {busy ? <LoadingWidget flag={false} /> : children}
+      {busy ? <Spinner ripple={false} /> : children}
     </div>
   );
 }

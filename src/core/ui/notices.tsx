@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { createExternalStore, useExternalStore } from './externalStore';
+import { createExternalStore, useExternalStore } from '../helpers/externalStore';
 import './notices.css';
 
 /** The usual time a notice stays, when its caller gives none. */

@@ -1,4 +1,4 @@
-import { useExternalStore, type ReadableStore } from './externalStore';
+import { useExternalStore, type ReadableStore } from '../helpers/externalStore';
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', listener);

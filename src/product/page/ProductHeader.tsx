@@ -7,7 +7,8 @@ import { productActions } from '../actions';
 import { PRODUCT_TEXT } from '../texts';
 import { AssetIcon } from '../../core/ui/AssetIcon';
 import { persianPrice, shortCount, shown } from './format';
-import { useCurrentBook, usePageView, useProductPage, useStoredKey } from '../state/ProductPageContext';
+import { useCurrentBook, usePageView, useProductPage } from '../state/ProductPageContext';
+import { useStoredKey } from '../../core/ui/useStoredValue';
 import { showsTitle } from '../state/ProductPageState';
 
 const HEART_RED = '#F44336';

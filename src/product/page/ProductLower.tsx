@@ -1,7 +1,7 @@
 import { Store } from '../../core/store';
 import { useScreenSize } from '../../core/ui/useScreenSize';
 import { ThemeConfig, cssColor } from '../../core/theme/ThemeConfig';
-import { Horizon_similar } from '../../core/covers/Horizon_similar';
+import { SimilarStrip } from '../../core/covers/SimilarStrip';
 import { productActions } from '../actions';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CommentStrip } from '../comments/CommentStrip';
@@ -83,7 +83,7 @@ export function ProductLower() {
       <CommentField />
       <hr className="pro-divider" />
       <h2 className="pro-similar-title">{PRODUCT_TEXT.similarTitle}</h2>
-      <Horizon_similar hdb={Store.box('Similar')} pk_id={page.productPk} />
+      <SimilarStrip box={Store.box('Similar')} productPk={page.productPk} />
       <div className="pro-gap pro-gap--end" />
     </>
   );

@@ -15,7 +15,7 @@ import { ProductHeader } from './ProductHeader';
 import { ProductLower } from './ProductLower';
 import { ProductTabs } from './ProductTabs';
 import { useHeroBack } from './useHeroBack';
-import { useExternalStore } from '../../core/ui/externalStore';
+import { useExternalStore } from '../../core/helpers/externalStore';
 import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
 import { assetUrl } from '../../core/helpers/assetUrl';

@@ -1,7 +1,6 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import type { Book } from '../../core/records';
-import { Store } from '../../core/store';
-import { useExternalStore } from '../../core/ui/externalStore';
+import { useExternalStore } from '../../core/helpers/externalStore';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import type { ProductPageState, ProductView } from './ProductPageState';
 
@@ -24,20 +23,4 @@ export function useCurrentBook(): Book {
   const page = useProductPage();
   useStoredValue('AllProducts', page.productPk);
   return page.currentBook;
-}
-
-/**
- * Whether `boxName` holds `key`, redrawn on every write of that key. Unlike `useStoredValue` it never
- * reads the value, so it serves the boxes that keep their values on disk (the `Download` box).
- */
-export function useStoredKey(boxName: string, key: string): boolean {
-  const box = Store.box(boxName);
-  const presence = useMemo(
-    () => ({
-      get: () => box.containsKey(key),
-      subscribe: (listener: () => void) => box.watch(key, listener),
-    }),
-    [box, key],
-  );
-  return useExternalStore(presence);
 }

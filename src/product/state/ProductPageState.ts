@@ -4,7 +4,7 @@ import { bookmarkCount, getComments, getSimilar } from '../../core/rest/product'
 import { TOKEN_KEY } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { showEnterLoginPage } from '../../core/ui/appDialogs';
-import { createExternalStore, type ExternalStore } from '../../core/ui/externalStore';
+import { createExternalStore, type ExternalStore } from '../../core/helpers/externalStore';
 import type { Notices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { coverHeroTag, type ProductArgs } from './productArgs';

@@ -1,8 +1,8 @@
-import './LoadingWidget.css';
+import './Spinner.css';
 
-export interface LoadingWidgetProps {
+export interface SpinnerProps {
   /** True: expanding red rings; false: a blue-grey wave of bars. */
-  flag: boolean;
+  ripple: boolean;
 }
 
 const WAVE_BARS = 5;
@@ -10,15 +10,15 @@ const WAVE_BARS = 5;
 // The wave runs from the first bar, so it starts at the start side of the surrounding direction.
 
 /** The spinner that stands in for an image while it loads; it runs until it is replaced. */
-export function LoadingWidget({ flag }: LoadingWidgetProps) {
+export function Spinner({ ripple }: SpinnerProps) {
   return (
     <div
       className="loading-widget"
       role="progressbar"
       aria-busy="true"
-      data-spinner={flag ? 'ripple' : 'wave'}
+      data-spinner={ripple ? 'ripple' : 'wave'}
     >
-      {flag ? (
+      {ripple ? (
         <div className="loading-ripple">
           <span />
           <span />

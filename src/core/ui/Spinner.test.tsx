@@ -1,16 +1,16 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoadingWidget } from './LoadingWidget';
+import { Spinner } from './Spinner';
 
 afterEach(cleanup);
 
-describe('LoadingWidget', () => {
+describe('the spinner', () => {
   it.each([
     [true, 'ripple', '.loading-ripple'],
     [false, 'wave', '.loading-wave > span'],
-  ])('flag %s draws the %s spinner', (flag, kind, part) => {
-    const { container } = render(<LoadingWidget flag={flag} />);
+  ])('ripple %s draws the %s spinner', (ripple, kind, part) => {
+    const { container } = render(<Spinner ripple={ripple} />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('data-spinner', kind);
-    expect(container.querySelectorAll(part).length).toBe(flag ? 1 : 5);
+    expect(container.querySelectorAll(part).length).toBe(ripple ? 1 : 5);
   });
 });

@@ -2,9 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { Store } from '../core/store';
 import { ThemeChanger, useThemeChanger } from '../core/theme/ThemeChanger';
-import { ThemeConfig, type AppTheme } from '../core/theme/ThemeConfig';
+import type { AppTheme } from '../core/theme/ThemeConfig';
 import { applyTheme } from '../core/theme/applyTheme';
 import { DialogHost } from '../core/ui/DialogHost';
 import { NoticeScope } from '../core/ui/notices';
@@ -15,31 +14,23 @@ import { StartRoute } from './StartRoute';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';
 
-/** The theme the `Profile` box names; the light one unless it says "dark". */
-function storedTheme(): AppTheme {
-  return Store.box('Profile').get('theme') === 'dark' ? ThemeConfig.darkTheme : ThemeConfig.lightTheme;
-}
-
 export interface AppProps {
-  /** The theme of the first frame, as start-up has applied it; by default the one the store names. */
-  startTheme?: AppTheme;
+  /** The theme of the first frame, as start-up has applied it from the store. */
+  startTheme: AppTheme;
 }
 
 /**
  * The root: makes the one theme holder and hands it down the tree. The start theme is read once:
  * from then on the holder decides, and the store only keeps the choice for the next start.
  */
-function App({ startTheme }: AppProps) {
-  const [changer] = useState(() => new ThemeChanger(startTheme ?? storedTheme()));
+export function App({ startTheme }: AppProps) {
+  const [changer] = useState(() => new ThemeChanger(startTheme));
   return (
     <ThemeChangerContext.Provider value={changer}>
       <ThemedApp changer={changer} />
     </ThemeChangerContext.Provider>
   );
 }
-
-// Start-up knows the root by this name.
-export { App as MyApp };
 
 function ThemedApp({ changer }: { changer: ThemeChanger }) {
   const { theme, revision } = useThemeChanger(changer);

@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, routeName } from '../navigation/navigation';
-import { Horizon_similar } from './Horizon_similar';
+import { SimilarStrip } from './SimilarStrip';
 
 const NO_SIMILAR = 'محصولی برای نمایش وجود ندارد 📕';
 const TAP_LINE = ' ___________   index  ___________';
@@ -35,13 +35,13 @@ const items = (n: number) =>
     moviePosterRoute: `/uploads/covers/${200 + i}.png`,
   }));
 
-function show(values: Record<string, unknown>, pk_id = '1', strips = 1) {
-  const hdb = similarBox(values);
+function show(values: Record<string, unknown>, productPk = '1', strips = 1) {
+  const box = similarBox(values);
   return render(
     <IonReactMemoryRouter initialEntries={['/ProDetails?id=1']} future={FUTURE}>
       {Array.from({ length: strips }, (_, i) => (
         <div key={i} data-testid={`strip-${i}`}>
-          <Horizon_similar hdb={hdb} pk_id={pk_id} />
+          <SimilarStrip box={box} productPk={productPk} />
         </div>
       ))}
       <Where />
@@ -59,7 +59,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('Horizon_similar', () => {
+describe('the similar strip', () => {
   it.each([
     ['a stored empty list', { 1: [] }],
     ['nothing stored yet (the answer has not come, or the page was opened offline)', {}],
