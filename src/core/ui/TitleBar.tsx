@@ -8,6 +8,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { Nav } from '../navigation/navigation';
 import './TitleBar.css';
 
@@ -17,9 +18,17 @@ interface CommonProps {
   title: string;
 }
 
-/** Ionic's header: its back arrow at the start goes to `backTo` (the main screen) when nothing is beneath. */
+/** Ionic's toolbar, in a header unless `headerless`. */
 export interface ToolbarTitleBarProps extends CommonProps {
   look: 'toolbar';
+  /** Where the back arrow goes when nothing is beneath: the main screen unless given; null shows none. */
+  backTo?: string | null;
+  /** The title as the page's heading, inside the toolbar's title. */
+  heading?: boolean;
+  /** Buttons at the toolbar's end. */
+  end?: ReactNode;
+  /** A page drawn inside another page's content has a toolbar of its own but no header. */
+  headerless?: boolean;
   headerClassName?: string;
   toolbarClassName?: string;
   titleClassName?: string;
@@ -41,17 +50,28 @@ export function TitleBar(props: TitleBarProps) {
   return props.look === 'toolbar' ? <ToolbarBar {...props} /> : <RaisedBar {...props} />;
 }
 
-function ToolbarBar({ title, headerClassName, toolbarClassName, titleClassName }: ToolbarTitleBarProps) {
-  return (
-    <IonHeader className={headerClassName}>
-      <IonToolbar color="primary" className={toolbarClassName}>
+function ToolbarBar({
+  title,
+  backTo = '/main_screen',
+  heading = false,
+  end,
+  headerless = false,
+  headerClassName,
+  toolbarClassName,
+  titleClassName,
+}: ToolbarTitleBarProps) {
+  const toolbar = (
+    <IonToolbar color="primary" className={toolbarClassName}>
+      {backTo !== null && (
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/main_screen" />
+          <IonBackButton defaultHref={backTo} />
         </IonButtons>
-        <IonTitle className={titleClassName}>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
+      )}
+      <IonTitle className={titleClassName}>{heading ? <h1>{title}</h1> : title}</IonTitle>
+      {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+    </IonToolbar>
   );
+  return headerless ? toolbar : <IonHeader className={headerClassName}>{toolbar}</IonHeader>;
 }
 
 function RaisedBar({ title, backTo, onBack }: RaisedTitleBarProps) {
