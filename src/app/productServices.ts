@@ -3,16 +3,15 @@ import { ProductBasket } from '../purchase/addToBasket';
 import { dropOwnedEntry } from '../purchase/basketStore';
 import type { ProductServices, ReadingPage } from '../product/state/services';
 
-/** The product page as the fetch buttons take it. The page follows the store, so it needs no redraw. */
+/** The product page as the fetch buttons take it. */
 function bookPage(page: ReadingPage): BookPage {
   return {
     productPk: page.productPk,
     signedIn: page.signedIn,
     currentBook: page.currentBook,
     prefsReady: page.prefsReady,
-    checkConnectionInternet: page.isOnline,
-    redraw: () => {},
-    addToCard: page.addToBasket,
+    isOnline: page.isOnline,
+    addToBasket: page.addToBasket,
     showLoginPrompt: page.showLoginPrompt,
   };
 }
@@ -21,7 +20,7 @@ function bookPage(page: ReadingPage): BookPage {
 export const productServices: ProductServices = {
   newBasket() {
     const basket = new ProductBasket();
-    return { addToBasket: (book, productPk) => basket.addToCard(book, productPk) };
+    return { addToBasket: (book, productPk) => basket.addToBasket(book, productPk) };
   },
   dropOwnedEntry,
   fetchBook: (page) => mainAction(bookPage(page)),

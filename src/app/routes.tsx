@@ -14,7 +14,7 @@ const LATER: { path: string; load: ScreenLoader }[] = [
   { path: '/Home', load: () => import('../shell/main/HomeScreen').then((m) => m.HomeScreen) },
   { path: '/Category', load: () => import('../catalogue/categories/Category').then((m) => m.CategoryScreen) },
   { path: '/Search', load: () => import('../catalogue/search/Search').then((m) => m.SearchScreen) },
-  { path: '/Sale', load: () => import('../purchase/Sale').then((m) => m.Sale) },
+  { path: '/Sale', load: () => import('../purchase/BasketPage').then((m) => m.BasketPage) },
   { path: '/Login', load: () => import('../account/login/LoginRoute').then((m) => m.LoginRoute) },
   { path: '/RegisterPage', load: () => import('../account/register/Register').then((m) => m.Register) },
   { path: '/verifyCode', load: () => import('../account/verify/VerifyRoute').then((m) => m.VerifyRoute) },

@@ -20,9 +20,8 @@ function page(overrides: Partial<BookPage> = {}): BookPage {
     signedIn: true,
     currentBook: book,
     prefsReady: true,
-    checkConnectionInternet: async () => true,
-    redraw: vi.fn(),
-    addToCard: vi.fn(),
+    isOnline: async () => true,
+    addToBasket: vi.fn(),
     showLoginPrompt: vi.fn(),
     ...overrides,
   };

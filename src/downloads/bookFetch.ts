@@ -13,17 +13,13 @@ export const PERMISSION_GRANTED = 'PermissionStatus.granted';
 
 /** What the book and sample buttons take from the product page. */
 export interface BookPage {
-  /** Not used: the product page still hands itself over here. */
-  context?: unknown;
   productPk: string;
   signedIn: boolean;
   currentBook: Book;
   /** The page's online test. */
-  checkConnectionInternet(): Promise<boolean>;
-  /** Asks the page to draw itself again (the main button follows the `Download` box). */
-  redraw(): void;
-  /** The basket hand-over for a book that is not owned: the page's `addToCard`, redrawn around. */
-  addToCard(): Promise<void> | void;
+  isOnline(): Promise<boolean>;
+  /** The basket hand-over for a book that is not owned. */
+  addToBasket(): Promise<void> | void;
   /** The page holds its preferences handle; until then a tap on the sample button does nothing. */
   prefsReady: boolean;
   /** The page's own sign-in prompt, coming back to this product. */
@@ -47,11 +43,10 @@ async function sampleFile(page: BookPage): Promise<string> {
   return joinPath(await downloadsDirectory(), sampleFileName(book.title, book.pk_id ?? page.productPk));
 }
 
-/** Shows the download dialog and redraws the page when it closes, whatever it returned. */
+/** Shows the download dialog; the page follows the `Download` box, so it needs no word when it closes. */
 async function download(page: BookPage, url: string, type: DownloadType): Promise<void> {
   const path = type === 'Demo' ? await sampleFile(page) : null;
   await showDownloadAlert({ url, path, pk_id: page.currentBook.pk_id ?? page.productPk });
-  page.redraw();
 }
 
 /** Asks the server where the owned book's file is and downloads it from the API host. */
@@ -72,15 +67,14 @@ async function fetchOwnedBook(page: BookPage): Promise<void> {
 /** The main button while the book is not on the device. */
 export async function mainAction(page: BookPage): Promise<void> {
   console.log('buy1');
-  if (!(await page.checkConnectionInternet())) {
+  if (!(await page.isOnline())) {
     showNoInternetDialog();
   } else if (!page.signedIn) {
     page.showLoginPrompt();
   } else if (page.currentBook.isMyPurchase === 1) {
     await fetchOwnedBook(page);
   } else {
-    await page.addToCard();
-    page.redraw();
+    await page.addToBasket();
   }
   console.log('buy2');
 }
@@ -100,7 +94,7 @@ async function openSample(page: BookPage): Promise<void> {
       showNoDemo();
       return;
     }
-    if (await page.checkConnectionInternet()) await download(page, url, 'Demo');
+    if (await page.isOnline()) await download(page, url, 'Demo');
     else showNoInternetDialog();
   });
 }

@@ -54,8 +54,18 @@ export function Library({ routed = false }: { routed?: boolean }) {
   const [light, setLight] = useState(true);
   // Counted when the page is built, pulled, or shown again after the bookmarks; not at every store
   // write: a bookmark taken off while the page stands keeps its old count until then.
-  const [counts, setCounts] = useState(libraryCounts);
+  const [counts, setCounts] = useState<[number, number] | null>(null);
   const recount = () => setCounts(libraryCounts());
+  // The first count comes after the first drawing, which says it is loading meanwhile.
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => {
+      if (live) recount();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // getpref: a "dark" theme preference darkens the ground; anything else leaves it as it is.
   useEffect(() => {
@@ -91,38 +101,42 @@ export function Library({ routed = false }: { routed?: boolean }) {
         )}
         <IonTitle className="library-page__title">{LIBRARY_TEXT.title}</IonTitle>
       </IonToolbar>
-      <IonContent className={light ? 'library-page__body' : 'library-page__body library-page__body--dark'}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="library-grid">
-          <CountTile
-            className="library-tile--books"
-            icon="book"
-            text={LIBRARY_TEXT.myBooksTile}
-            count={counts[0]}
-            iconSize={iconSize}
-            onTap={() => Nav.push(MY_BOOKS_ROUTE)}
-          />
-          <div className="library-tile library-tile--app" aria-hidden="true">
-            <img src={assetUrl('svg/app.svg')} alt="" />
+      {counts === null ? (
+        <div className="library-page__loading">{LIBRARY_TEXT.loading}</div>
+      ) : (
+        <IonContent className={light ? 'library-page__body' : 'library-page__body library-page__body--dark'}>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="library-grid">
+            <CountTile
+              className="library-tile--books"
+              icon="book"
+              text={LIBRARY_TEXT.myBooksTile}
+              count={counts[0]}
+              iconSize={iconSize}
+              onTap={() => Nav.push(MY_BOOKS_ROUTE)}
+            />
+            <div className="library-tile library-tile--app" aria-hidden="true">
+              <img src={assetUrl('svg/app.svg')} alt="" />
+            </div>
+            <CountTile
+              className="library-tile--bookmarks"
+              icon="heart"
+              text={LIBRARY_TEXT.bookmarksTile}
+              count={counts[1]}
+              iconSize={iconSize}
+              onTap={() => void openBookmarks()}
+            />
+            <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
+              <img src={assetUrl('svg/blog-master.png')} alt="" />
+            </div>
+            <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
+              <img src={assetUrl('svg/blog2.jpg')} alt="" />
+            </div>
           </div>
-          <CountTile
-            className="library-tile--bookmarks"
-            icon="heart"
-            text={LIBRARY_TEXT.bookmarksTile}
-            count={counts[1]}
-            iconSize={iconSize}
-            onTap={() => void openBookmarks()}
-          />
-          <div className="library-tile library-tile--picture library-tile--blog" aria-hidden="true">
-            <img src={assetUrl('svg/blog-master.png')} alt="" />
-          </div>
-          <div className="library-tile library-tile--picture library-tile--blog2" aria-hidden="true">
-            <img src={assetUrl('svg/blog2.jpg')} alt="" />
-          </div>
-        </div>
-      </IonContent>
+        </IonContent>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The library's own texts, exactly as they are shown (blanks, line breaks and letter forms included).
 export const LIBRARY_TEXT = {
   title: 'کتــابخـانه',
+  loading: ' در حال بارگذاری...',
   myBooksTile: ' \n کتاب های من ',
   bookmarksTile: '  \nنشان شده ها',
   myBooksTitle: 'کتاب های من',

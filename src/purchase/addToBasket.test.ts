@@ -60,7 +60,7 @@ describe('adding a book', () => {
   ])('$name', async ({ mark, before, after, dialogs, markAfter }) => {
     book('1001').isMyPurchase = mark;
     await Store.box('SaleBasket').putAll(before);
-    await new ProductBasket().addToCard(book('1001'), '1001');
+    await new ProductBasket().addToBasket(book('1001'), '1001');
     expect(basket()).toEqual(after);
     expect(added).toEqual(dialogs);
     expect(book('1001').isMyPurchase).toBe(markAfter);
@@ -69,10 +69,10 @@ describe('adding a book', () => {
 
   it('adding twice never counts the book twice', async () => {
     const page = new ProductBasket();
-    await page.addToCard(book('1001'), '1001');
-    await page.addToCard(book('1001'), '1001');
-    page.getInSaleBasket();
-    expect(page.pageBasket.map((b) => b.pk_id)).toEqual(['1001']);
+    await page.addToBasket(book('1001'), '1001');
+    await page.addToBasket(book('1001'), '1001');
+    page.readBasket();
+    expect(page.books.map((b) => b.pk_id)).toEqual(['1001']);
     expect(Store.box('SaleBasket').get('basketCount')).toBe(1);
   });
 });
@@ -89,7 +89,7 @@ describe('adding with a pending invoice', () => {
       fake.server.setAnswer('GET', INVOICE + '5001', status(paid));
       book('1001').isMyPurchase = 0;
       await Store.box('SaleBasket').putAll({ '1001': '1001', invoiceId: '5001', ...DISCOUNT });
-      await new ProductBasket().addToCard(book('1001'), '1001');
+      await new ProductBasket().addToBasket(book('1001'), '1001');
       // The invoice was stored without its books: they are taken to be the basket before this add.
       expect(basket()).toEqual({
         '1001': '1001',
@@ -130,7 +130,7 @@ describe('adding with a pending invoice', () => {
   ])('paid, with the books it was issued for: $name', async ({ before, owned, after }) => {
     for (const id of ['1001', '1003', '1005']) book(id).isMyPurchase = 0;
     await Store.box('SaleBasket').putAll({ ...before, invoiceId: '5001' });
-    await new ProductBasket().addToCard(book('1002'), '1002');
+    await new ProductBasket().addToBasket(book('1002'), '1002');
     expect(basket()).toEqual(after);
     const marks = Object.fromEntries(['1001', '1003', '1005'].map((id) => [id, book(id).isMyPurchase]));
     for (const id of ['1001', '1003', '1005']) expect(marks[id], id).toBe(owned.includes(id) ? 1 : 0);
@@ -144,9 +144,9 @@ describe('adding with a pending invoice', () => {
     book('1001').isMyPurchase = 0;
     await Store.box('SaleBasket').putAll({ '1001': '1001', invoiceId: '5001', invoiceBooks: ['1001'] });
     const page = new ProductBasket();
-    await page.addToCard(book('1002'), '1002');
+    await page.addToBasket(book('1002'), '1002');
     expect(basket()).toMatchObject({ '1002': '1002', invoiceBooks: ['1001'], basketCount: 2 });
-    await page.addToCard(book('1003'), '1003');
+    await page.addToBasket(book('1003'), '1003');
     expect(basket()).toEqual({ '1002': '1002', basketCount: 1 });
     expect([book('1001'), book('1002'), book('1003')].map((b) => b.isMyPurchase)).toEqual([1, 0, null]);
     expect(added).toEqual([true]);
@@ -160,20 +160,20 @@ describe('adding with a pending invoice', () => {
       invoiceId: '5001',
     });
     const page = new ProductBasket();
-    await page.addToCard(book('1002'), '1002');
+    await page.addToBasket(book('1002'), '1002');
     expect(basket()).toEqual({ basketCount: 0 });
     expect(['1001', '1003', '1005'].map((id) => book(id).isMyPurchase)).toEqual([1, 1, 1]);
     expect(book('1002').isMyPurchase).toBeNull();
     expect(added).toEqual([]);
-    expect(page.pageBasket).toEqual([]);
+    expect(page.books).toEqual([]);
   });
 
   it('paid with an empty basket: the invoice is forgotten all the same, so it is never asked about again', async () => {
     await Store.box('SaleBasket').putAll({ invoiceId: '5001' });
     const page = new ProductBasket();
-    await page.addToCard(book('1002'), '1002');
+    await page.addToBasket(book('1002'), '1002');
     expect(basket()).toEqual({ basketCount: 0 });
-    await page.addToCard(book('1002'), '1002');
+    await page.addToBasket(book('1002'), '1002');
     expect(basket()).toEqual({ '1002': '1002', basketCount: 1 });
     expect(fake.server.log.filter((e) => e.path === INVOICE + '5001')).toHaveLength(1);
   });
@@ -182,7 +182,7 @@ describe('adding with a pending invoice', () => {
     fake.server.reset();
     fake.server.setAnswer('GET', INVOICE + '5001', { body: 'oops', contentType: 'text/plain' });
     await Store.box('SaleBasket').putAll({ '1003': '1003', invoiceId: '5001' });
-    await new ProductBasket().addToCard(book('1001'), '1001');
+    await new ProductBasket().addToBasket(book('1001'), '1001');
     expect(basket()).toEqual({ '1003': '1003', invoiceId: '5001', basketCount: 1 });
     expect(added).toEqual([]);
   });
@@ -191,7 +191,7 @@ describe('adding with a pending invoice', () => {
 describe('an owned book in the basket', () => {
   it.each([
     { name: 'the basket page', read: () => refreshBasket() },
-    { name: 'the product page', read: () => new ProductBasket().getInSaleBasket() },
+    { name: 'the product page', read: () => new ProductBasket().readBasket() },
     { name: "the product page's own book", read: () => dropOwnedEntry(book('1001')) },
   ])('is neither listed nor counted, and leaves the basket when $name reads it', async ({ read }) => {
     book('1001').isMyPurchase = 1;
@@ -218,13 +218,13 @@ describe('a book taken out of the basket', () => {
     const root = 'restart-' + crypto.randomUUID();
     await openAppStore(root);
     await getAllProducts(0);
-    await new ProductBasket().addToCard(book('1001'), '1001');
+    await new ProductBasket().addToBasket(book('1001'), '1001');
     refreshBasket();
     await removeFromBasket(basketSession.get().books[0]);
     await Store.close();
     await openAppStore(root);
     expect(book('1001').isMyPurchase).toBeNull();
-    await new ProductBasket().addToCard(book('1001'), '1001');
+    await new ProductBasket().addToBasket(book('1001'), '1001');
     expect(added).toEqual([true, true]);
   });
 });

@@ -18,26 +18,25 @@ import {
 
 /**
  * The product page's side of the basket: one per product page, holding the page's own copy of the
- * basket's books. `addToCard` puts the page's book into the basket, after looking for a pending
+ * basket's books. `addToBasket` puts the page's book into the basket, after looking for a pending
  * invoice that the gateway may have paid since.
  */
 export class ProductBasket {
-  /** The basket's books as the page last counted them, in catalogue order. */
-  pageBasket: Book[] = [];
+  /** The basket's books as the page last read them, in catalogue order. */
+  books: Book[] = [];
 
-  /** The page's basket rebuild: a new list every time, and "basketCount" stored with its length. */
-  getInSaleBasket(): void {
-    this.pageBasket = basketBooks();
+  /** Reads the basket's books again: a new list every time. */
+  readBasket(): void {
+    this.books = basketBooks();
   }
 
   /**
    * Puts `currentBook` (stored under `productPk`) into the basket. What does not wait for the server
    * happens before this returns, so the caller can redraw at once; the promise settles when a pending-invoice
-   * check started here has ended (a caller may redraw again then, for the badge). A third argument, which
-   * the product page still passes, is not used.
+   * check started here has ended (a caller may redraw again then, for the badge).
    */
-  addToCard(currentBook: Book, productPk: string, _page?: unknown): Promise<void> {
-    if (storedInvoiceId() !== null) return this.checkPay(currentBook, productPk);
+  addToBasket(currentBook: Book, productPk: string): Promise<void> {
+    if (storedInvoiceId() !== null) return this.addAfterInvoiceCheck(currentBook, productPk);
     if (currentBook.isMyPurchase === 0) {
       Store.box('AllProducts').put(productPk, currentBook).catch(reportFailure('Book not stored:'));
       showAddedToSale(false);
@@ -56,7 +55,7 @@ export class ProductBasket {
     basketBox()
       .deleteAll([...DISCOUNT_KEYS])
       .catch(reportFailure('Discount not cleared:'));
-    this.getInSaleBasket();
+    this.readBasket();
   }
 
   /**
@@ -64,20 +63,18 @@ export class ProductBasket {
    * owned and the page's book is left for the next tap; anything else: the book is added, and stays out of
    * the pending invoice. A failed request changes nothing.
    */
-  async checkPay(currentBook: Book, productPk: string): Promise<void> {
-    this.getInSaleBasket();
+  async addAfterInvoiceCheck(currentBook: Book, productPk: string): Promise<void> {
+    this.readBasket();
     const answer = await askInvoiceStatus();
     if (answer === null) return;
     if (isPaidReply(answer.reply)) {
-      await completePaid(invoiceBooks(this.pageBasket));
-      this.getInSaleBasket();
+      await completePaid(invoiceBooks(this.books));
+      this.readBasket();
       return;
     }
     // An invoice stored without its books is taken to be for the basket as it was before this add.
     if (storedInvoiceBooks() === null) {
-      basketBox()
-        .put(INVOICE_BOOKS_KEY, idsOf(this.pageBasket))
-        .catch(reportFailure('Invoice books not stored:'));
+      basketBox().put(INVOICE_BOOKS_KEY, idsOf(this.books)).catch(reportFailure('Invoice books not stored:'));
     }
     this.add(currentBook, productPk);
     showAddedToSale(true);

@@ -1,5 +1,5 @@
 import type { ProductPageState } from '../state/ProductPageState';
-import { readStoredBook, type StoredBookOpening } from '../../core/reader/Pdf';
+import { readStoredBook, type StoredBookOpening } from '../../core/reader/openBook';
 import { READING_TEXT } from '../../core/reader/texts';
 
 /** A sentence to read, not a short outcome: as long as the page's other failure notice. */

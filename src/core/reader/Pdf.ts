@@ -1,2 +1,0 @@
-// The product page still opens stored books through this name; it goes once it imports openBook.
-export { readStoredBook, type StoredBookOpening } from './openBook';
