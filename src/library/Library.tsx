@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { TitleBar } from '../core/ui/TitleBar';
 import { Nav } from '../core/navigation/navigation';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { Prefs } from '../platform/preferences';
@@ -93,14 +90,15 @@ export function Library({ routed = false }: { routed?: boolean }) {
 
   return (
     <div className="library-page" dir="rtl">
-      <IonToolbar color="primary" className="library-page__bar">
-        {routed && (
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-        )}
-        <IonTitle className="library-page__title">{LIBRARY_TEXT.title}</IonTitle>
-      </IonToolbar>
+      {/* A page of the main screen, drawn in its content: a toolbar with no header of its own. */}
+      <TitleBar
+        look="toolbar"
+        headerless
+        title={LIBRARY_TEXT.title}
+        backTo={routed ? '/main_screen' : null}
+        toolbarClassName="library-page__bar"
+        titleClassName="library-page__title"
+      />
       {counts === null ? (
         <div className="library-page__loading">{LIBRARY_TEXT.loading}</div>
       ) : (

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '../core/ui/TitleBar';
 
 /** The frame of the library's two list pages: the centred title with the way back, then the body. */
 export function ListPage({
@@ -21,14 +14,12 @@ export function ListPage({
 }) {
   return (
     <IonPage dir="rtl" className={`library-list-page ${className}`}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen?page=4" />
-          </IonButtons>
-          <IonTitle className="library-list-page__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        look="toolbar"
+        title={title}
+        backTo="/main_screen?page=4"
+        titleClassName="library-list-page__title"
+      />
       <IonContent scrollY={false} className="library-list-page__content">
         {children}
       </IonContent>

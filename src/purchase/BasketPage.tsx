@@ -1,16 +1,7 @@
 import 'animate.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { TitleBar } from '../core/ui/TitleBar';
 import { backgroundPicture } from '../core/settings/settings';
 import { useExternalStore } from '../core/helpers/externalStore';
 import { useScreenSize } from '../core/ui/useScreenSize';
@@ -45,26 +36,22 @@ export function BasketPage() {
 
   return (
     <IonPage className="sale-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main_screen" />
-          </IonButtons>
-          <IonTitle className="sale-page__title">
-            <h1>{SALE_TEXT.title}</h1>
-          </IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="sale-page__discount"
-              aria-label={SALE_TEXT.discountButton}
-              onClick={() => void applyDiscountCode()}
-            >
-              <span className="sale-page__discount-icon" aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        look="toolbar"
+        heading
+        title={SALE_TEXT.title}
+        titleClassName="sale-page__title"
+        end={
+          <button
+            type="button"
+            className="sale-page__discount"
+            aria-label={SALE_TEXT.discountButton}
+            onClick={() => void applyDiscountCode()}
+          >
+            <span className="sale-page__discount-icon" aria-hidden="true" />
+          </button>
+        }
+      />
       <IonContent className="sale-page__content">
         {books.length > 0 ? (
           <div
