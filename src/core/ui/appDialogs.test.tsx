@@ -44,6 +44,7 @@ beforeEach(async () => {
     (path) => void replaced.push({ path, dialogsOpen: openDialogs().length }),
   );
   vi.mocked(canLaunch).mockResolvedValue(true);
+  vi.mocked(launch).mockResolvedValue(true);
   await renderWithIonicBack(<DialogHost />);
 });
 
@@ -410,8 +411,11 @@ describe('update dialog', () => {
     );
   });
 
-  it('an update page that cannot be opened keeps the app and the dialog', async () => {
-    vi.mocked(canLaunch).mockResolvedValue(false);
+  it.each([
+    ['is refused before opening', () => vi.mocked(canLaunch).mockResolvedValue(false), 0],
+    ['does not open', () => vi.mocked(launch).mockResolvedValue(false), 1],
+  ])('an update page that %s keeps the app and the dialog', async (_case, refuse, launches) => {
+    refuse();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(
       button(
@@ -420,7 +424,7 @@ describe('update dialog', () => {
       ),
     );
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('could not'));
-    expect(launch).not.toHaveBeenCalled();
+    expect(launch).toHaveBeenCalledTimes(launches);
     expect(exitApp).not.toHaveBeenCalled();
     expect(openDialogs()).toHaveLength(1);
   });

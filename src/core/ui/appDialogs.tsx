@@ -21,11 +21,12 @@ export function siteWithoutScheme(site: string): string {
 
 /** Asks the launcher about `url` and opens it when it can; a refusal only reaches the console. */
 async function openOutside(url: string, then?: () => void): Promise<void> {
-  if (!(await canLaunch(url))) {
+  // What follows an opening (the update's exit) waits for the platform to say the page is open: ending
+  // the app for a page that never opened would leave the user with neither.
+  if (!(await canLaunch(url)) || !(await launch(url))) {
     console.error(DIALOG_TEXT.couldNot);
     return;
   }
-  void launch(url);
   then?.();
 }
 
