@@ -1,6 +1,16 @@
 import { useMemo } from 'react';
 import { Store } from '../store';
+import type { Box } from '../store';
 import { useExternalStore, type ReadableStore } from '../helpers/externalStore';
+
+/** Redraws the component on every write of `key` in `box`, also when the same object is put back. */
+function useKeyWrites(box: Box<unknown>, key: string): void {
+  const revisions: ReadableStore<number> = useMemo(
+    () => ({ get: () => box.revision(key), subscribe: (listener) => box.watch(key, listener) }),
+    [box, key],
+  );
+  useExternalStore(revisions);
+}
 
 /**
  * The value a box holds under `key`, read in a component that redraws whenever a write changes it,
@@ -8,11 +18,7 @@ import { useExternalStore, type ReadableStore } from '../helpers/externalStore';
  */
 export function useStoredValue<V = unknown>(boxName: string, key: string): V | undefined {
   const box = Store.box<V>(boxName);
-  const revisions: ReadableStore<number> = useMemo(
-    () => ({ get: () => box.revision(key), subscribe: (listener) => box.watch(key, listener) }),
-    [box, key],
-  );
-  useExternalStore(revisions);
+  useKeyWrites(box, key);
   return box.get(key);
 }
 
@@ -22,12 +28,6 @@ export function useStoredValue<V = unknown>(boxName: string, key: string): V | u
  */
 export function useStoredKey(boxName: string, key: string): boolean {
   const box = Store.box(boxName);
-  const presence: ReadableStore<boolean> = useMemo(
-    () => ({
-      get: () => box.containsKey(key),
-      subscribe: (listener) => box.watch(key, listener),
-    }),
-    [box, key],
-  );
-  return useExternalStore(presence);
+  useKeyWrites(box, key);
+  return box.containsKey(key);
 }
