@@ -21,10 +21,11 @@ export const hostRoot: string = host + '/';
 export const apiBase: string = hostRoot + 'api/v1.0/';
 
 export const appName = 'کوئیلمار';
-export const telegram: string = setting(env.VITE_TELEGRAM, '@fxbooks_fa');
-export const telegramUrl: string = setting(env.VITE_TELEGRAM_URL, 'https://t.me/fxbooks_fa');
 // The Instagram handle is the Telegram one.
-export const insta: string = setting(env.VITE_TELEGRAM, '@fxbooks_fa');
+const handle = setting(env.VITE_TELEGRAM, '@fxbooks_fa');
+export const telegram: string = handle;
+export const telegramUrl: string = setting(env.VITE_TELEGRAM_URL, 'https://t.me/fxbooks_fa');
+export const insta: string = handle;
 export const instaUrl: string = setting(env.VITE_INSTA_URL, 'https://www.instagram.com/fxbooks_fa/');
 export const site: string = setting(env.VITE_SITE_URL, host + '/site/');
 export const updateUrl: string = setting(env.VITE_UPDATE_URL, host + '/site/update');
