@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { bar, cards, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
+import { bar, cards, invoiceAnswer, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
@@ -378,7 +378,8 @@ test.describe('bad input: a payment page that does not open', () => {
   for (const { name, paymentUrl, refuseWindows, shown } of rows) {
     test(`${name}: the app stays and says so; the invoice stays pending`, async ({ page, fake, context }) => {
       if (refuseWindows) await page.addInitScript(() => (window.open = () => null));
-      if (paymentUrl) fake.setAnswer('POST', BUY, { body: invoiceWith(paymentUrl(fake.url)) });
+      if (paymentUrl)
+        fake.setAnswer('POST', BUY, { body: invoiceAnswer('7003', 120000, paymentUrl(fake.url)) });
       let popups = 0;
       context.on('page', () => popups++);
       const lines: string[] = [];
@@ -403,19 +404,3 @@ test.describe('bad input: a payment page that does not open', () => {
     });
   }
 });
-
-function invoiceWith(paymentUrl: string) {
-  return {
-    code: '00000000',
-    msg: 'ok',
-    msg1: '',
-    invoiceData: {
-      totalPrice: 120000,
-      discountPrice: 0,
-      totalInvoicePrice: 120000,
-      invoiceId: '7003',
-      discountInfo: { discountType: 0 },
-      paymentUrl,
-    },
-  };
-}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline } from '../support/fixtures';
-import { bar, cards, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
+import { bar, cards, invoiceAnswer, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
@@ -297,7 +297,7 @@ test.describe('purchase requests', () => {
     fake,
   }) => {
     await openBasket(page, fake, { basket: { '1004': '1004', '1008': '1008' } });
-    fake.setAnswer('POST', BUY, { status: 200, delayMs: 400, times: 1, body: freeInvoice() });
+    fake.setAnswer('POST', BUY, { status: 200, delayMs: 400, times: 1, body: invoiceAnswer('7001', 0) });
     await payButton(page).click();
     await payButton(page).click();
     await expect(notice(page)).toContainText('درخواست قبلی شما هنوز در حال انجام است');
@@ -326,44 +326,13 @@ test.describe('purchase requests', () => {
   });
 });
 
-function freeInvoice() {
-  return {
-    code: '00000000',
-    msg: 'ok',
-    msg1: '',
-    invoiceData: {
-      totalPrice: 0,
-      discountPrice: 0,
-      totalInvoicePrice: 0,
-      invoiceId: '7001',
-      discountInfo: { discountType: 0 },
-    },
-  };
-}
-
-function gatewayInvoice(paymentUrl: string) {
-  return {
-    code: '00000000',
-    msg: 'ok',
-    msg1: '',
-    invoiceData: {
-      totalPrice: 120000,
-      discountPrice: 0,
-      totalInvoicePrice: 120000,
-      invoiceId: '7002',
-      discountInfo: { discountType: 0 },
-      paymentUrl,
-    },
-  };
-}
-
 test.describe('the payment page', () => {
   test('an https address opens in the browser and the app leaves', async ({ page, fake, context }) => {
     await context.route('https://pay.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>gateway</h1>' }),
     );
     await openBasket(page, fake, { basket: { '1001': '1001' } });
-    fake.setAnswer('POST', BUY, { body: gatewayInvoice('https://pay.example.test/p/7002') });
+    fake.setAnswer('POST', BUY, { body: invoiceAnswer('7002', 120000, 'https://pay.example.test/p/7002') });
     await checkoutToGateway(page);
     const opened = context.waitForEvent('page');
     await alertDialog(page).getByRole('button', { name: 'صفحه پرداخت' }).click();
@@ -390,7 +359,7 @@ test.describe('the payment page', () => {
       context,
     }) => {
       await openBasket(page, fake, { basket: { '1001': '1001' } });
-      fake.setAnswer('POST', BUY, { body: gatewayInvoice(url) });
+      fake.setAnswer('POST', BUY, { body: invoiceAnswer('7002', 120000, url) });
       let popups = 0;
       context.on('page', () => popups++);
       await checkoutToGateway(page);

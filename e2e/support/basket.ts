@@ -70,3 +70,20 @@ export async function seedCatalogue(
   }
   await seedStore(page, { AllProducts: entries }, 'catalogue-seeded');
 }
+
+/** An accepted purchase: invoice `invoiceId` for `total`, with the gateway's address when one is given. */
+export function invoiceAnswer(invoiceId: string, total: number, paymentUrl?: string) {
+  return {
+    code: '00000000',
+    msg: 'ok',
+    msg1: '',
+    invoiceData: {
+      totalPrice: total,
+      discountPrice: 0,
+      totalInvoicePrice: total,
+      invoiceId,
+      discountInfo: { discountType: 0 },
+      ...(paymentUrl === undefined ? {} : { paymentUrl }),
+    },
+  };
+}

@@ -92,7 +92,7 @@ export async function readBox(page: Page, box: string): Promise<Record<string, u
   return Object.fromEntries(entries.map(([k, bytes]) => [k, decodeValue(new Uint8Array(bytes), registry)]));
 }
 
-/** The basket box without the count, which every build writes. */
+/** The basket box without the count, which the basket rewrites at every change. */
 export async function basketKeys(page: Page): Promise<Record<string, unknown>> {
   const { basketCount: _count, ...rest } = await readBox(page, 'SaleBasket');
   return rest;
