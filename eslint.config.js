@@ -29,6 +29,7 @@ const PARTS = {
     records: ['store', 'helpers'],
     rest: ['store', 'records', 'settings', 'helpers'],
     reader: ['store', 'records'],
+    basket: ['store', 'records', 'rest', 'helpers'],
     settings: ['helpers'],
     theme: ['helpers'],
     ui: ['navigation', 'theme', 'settings', 'helpers', 'store'],

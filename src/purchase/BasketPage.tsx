@@ -6,7 +6,7 @@ import { backgroundPicture } from '../core/settings/settings';
 import { useExternalStore } from '../core/helpers/externalStore';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { BottomBar } from './BottomBar';
-import { storedInvoiceId } from './basketStore';
+import { storedInvoiceId } from '../core/basket/invoice';
 import { basketSession, refreshBasket } from './basketSession';
 import { confirmPurchase } from './checkout';
 import { removeBookAt } from './deleteBook';

@@ -6,7 +6,8 @@ import { Store } from '../core/store';
 import * as appDialogs from '../core/ui/appDialogs';
 import { openAppStore } from '../core/records/openAppStore';
 import { ProductBasket } from './addToBasket';
-import { basketBooks, dropOwnedEntry, removeFromBasket, unowned } from './basketStore';
+import { basketBooks } from '../core/basket/basket';
+import { dropOwnedEntry, removeFromBasket, unowned } from './basketStore';
 import { basketSession, refreshBasket } from './basketSession';
 
 const fake = startFakeServer();
@@ -122,10 +123,10 @@ describe('adding with a pending invoice', () => {
       after: { '1005': '1005', basketCount: 1 },
     },
     {
-      name: 'a list of the wrong kind counts as none: the basket as it is now',
+      name: 'a list of nothing but unusable ids owns nothing by guess; the basket stays',
       before: { '1001': '1001', '1005': '1005', invoiceBooks: [{ id: '1001' }] },
-      owned: ['1001', '1005'],
-      after: { basketCount: 0 },
+      owned: [] as string[],
+      after: { '1001': '1001', '1005': '1005', basketCount: 2 },
     },
   ])('paid, with the books it was issued for: $name', async ({ before, owned, after }) => {
     for (const id of ['1001', '1003', '1005']) book(id).isMyPurchase = 0;
@@ -133,7 +134,7 @@ describe('adding with a pending invoice', () => {
     await new ProductBasket().addToBasket(book('1002'), '1002');
     expect(basket()).toEqual(after);
     const marks = Object.fromEntries(['1001', '1003', '1005'].map((id) => [id, book(id).isMyPurchase]));
-    for (const id of ['1001', '1003', '1005']) expect(marks[id], id).toBe(owned.includes(id) ? 1 : 0);
+    for (const id of ['1001', '1003', '1005']) expect(marks[id] === 1, id).toBe(owned.includes(id));
     expect(added).toEqual([]);
   });
 

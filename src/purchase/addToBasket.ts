@@ -1,20 +1,15 @@
 import type { Book } from '../core/records';
 import { Store } from '../core/store';
 import { showAddedToSale } from '../core/ui/appDialogs';
+import { basketBooks, basketBox, reportFailure } from '../core/basket/basket';
 import {
   askInvoiceStatus,
-  basketBooks,
-  completePaid,
-  DISCOUNT_KEYS,
-  idsOf,
-  INVOICE_BOOKS_KEY,
-  invoiceBooks,
   isPaidReply,
-  storedInvoiceBooks,
+  keepInvoiceBooks,
+  settleInvoice,
   storedInvoiceId,
-  basketBox,
-  reportFailure,
-} from './basketStore';
+} from '../core/basket/invoice';
+import { DISCOUNT_KEYS } from './basketStore';
 
 /**
  * The product page's side of the basket: one per product page, holding the page's own copy of the
@@ -68,14 +63,11 @@ export class ProductBasket {
     const answer = await askInvoiceStatus();
     if (answer === null) return;
     if (isPaidReply(answer.reply)) {
-      await completePaid(invoiceBooks(this.books));
+      await settleInvoice(answer.invoiceId, answer.reply);
       this.readBasket();
       return;
     }
-    // An invoice stored without its books is taken to be for the basket as it was before this add.
-    if (storedInvoiceBooks() === null) {
-      basketBox().put(INVOICE_BOOKS_KEY, idsOf(this.books)).catch(reportFailure('Invoice books not stored:'));
-    }
+    keepInvoiceBooks(this.books);
     this.add(currentBook, productPk);
     showAddedToSale(true);
   }

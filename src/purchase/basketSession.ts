@@ -1,7 +1,8 @@
 import type { Book } from '../core/records';
 import type { Json } from '../core/rest/http';
 import { createExternalStore } from '../core/helpers/externalStore';
-import { basketBooks, priceOf } from './basketStore';
+import { basketBooks } from '../core/basket/basket';
+import { priceOf } from './basketStore';
 
 /**
  * The basket as its page shows it, shared by every opening of the page for the whole run of the app.

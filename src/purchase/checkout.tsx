@@ -8,7 +8,8 @@ import { exitApp } from '../platform/exitApp';
 import { canLaunch, launch } from '../platform/launcher';
 import { formatAmount } from './amount';
 import { isMap } from '../core/helpers/isMap';
-import { basketBox, completePaid } from './basketStore';
+import { basketBox } from '../core/basket/basket';
+import { ownBooks } from '../core/basket/invoice';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { isPaymentAddress } from './paymentAddress';
 import { requestOutcome, showBusy, takeInvoice, type PurchaseOutcome } from './purchase';
@@ -93,7 +94,7 @@ function applyPurchase(outcome: PurchaseOutcome): PurchaseView {
       takeInvoice(outcome);
       if (outcome.paymentUrl !== null) return { kind: 'gateway' };
       if (basketBox().get('totalInvoicePrice') === 0) {
-        void completePaid(outcome.books);
+        void ownBooks(outcome.books);
         return { kind: 'bought' };
       }
       return { kind: 'message', text: SALE_TEXT.refused + SALE_TEXT.noPaymentPage };
@@ -173,7 +174,7 @@ function buyAtOnce(): void {
   }
   void outcome.then(async (result) => {
     if (result.kind === 'accepted' && result.invoice.totalPrice === 0) {
-      await completePaid(result.books);
+      await ownBooks(result.books);
       emptyCodeField();
       showSuccessSale();
       return;

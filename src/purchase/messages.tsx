@@ -5,7 +5,7 @@ import { showMessageDialog, type MessageKind } from '../core/ui/dialogs/MessageD
 import type { DialogHandle } from '../core/ui/dialogStore';
 import { Pending } from './Pending';
 import { showBusy, type PurchaseOutcome } from './purchase';
-import { reportFailure } from './basketStore';
+import { reportFailure } from '../core/basket/basket';
 import { refreshBasket } from './basketSession';
 import { SALE_TEXT } from './texts';
 

@@ -1,6 +1,7 @@
 import { appVersion } from '../../core/settings/settings';
 import { checkVersion } from '../../core/rest/app';
 import { checkPaymentStatus } from '../../core/rest/purchase';
+import { settleInvoice, storedInvoiceId } from '../../core/basket/invoice';
 import { TOKEN_KEY } from '../../core/rest/token';
 import { refreshCatalogue } from '../../core/rest/catalogueDownloads';
 import { Store } from '../../core/store';
@@ -28,23 +29,29 @@ function resetFlag(): void {
 }
 
 /**
- * After a return from the payment gateway, asks for the invoice's status and shows the outcome. The flag
- * is reset after every check that did not fail; a failed request leaves it set for the next showing of
- * the page. The flag is read again when the answer comes, so of two checks in flight only the first
- * answer shows a dialog.
+ * After a return from the payment gateway, asks for the invoice's status, shows the outcome and, when it
+ * is paid, completes the invoice at once: its books owned and out of the basket, the invoice forgotten,
+ * so the library lists them and no later check reports the payment again. The flag is reset after every
+ * check that did not fail; a failed request leaves it set for the next showing of the page. The flag is
+ * read again when the answer comes and reset at once, so of two checks in flight only the first answer
+ * shows a dialog.
  */
 export async function checkPaymentReturn(): Promise<void> {
   const flag = Store.box('Deeplink');
-  if (flag.get('Deeplink') === 1) {
-    const invoiceId = String(Store.box('SaleBasket').get('invoiceId'));
+  const invoiceId = storedInvoiceId();
+  if (flag.get('Deeplink') === 1 && invoiceId !== null) {
     const answer = await checkPaymentStatus(invoiceId);
     if (!isMap(answer)) throw new TypeError('invoice status: the answer is not a JSON object');
     if (answer.code === SUCCESS && flag.get('Deeplink') === 1) {
       if (!isMap(answer.data)) throw new TypeError('invoice status: the answer has no "data"');
+      resetFlag();
       const status = answer.data.paid_status;
-      if (status === PAID) showSuccessSale();
-      else showUnsuccessSale(status);
+      if (status !== PAID) showUnsuccessSale(status);
+      // Another check that completed the invoice while this one waited has told it already.
+      else if (await settleInvoice(invoiceId, answer)) showSuccessSale();
+      return;
     }
+    await settleInvoice(invoiceId, answer);
   }
   resetFlag();
 }
@@ -61,9 +68,7 @@ export function versionCheck(): Promise<unknown> {
  */
 export function startWork(onSignedIn: () => void): void {
   readSignedIn(onSignedIn).catch(report('Sign-in state not read:'));
-  const invoiceId = Store.box('SaleBasket').get('invoiceId');
-  if (invoiceId !== undefined && invoiceId !== null)
-    checkPaymentReturn().catch(report('Payment check failed:'));
+  if (storedInvoiceId() !== null) checkPaymentReturn().catch(report('Payment check failed:'));
   versionCheck().catch(report('Version check failed:'));
 }
 
