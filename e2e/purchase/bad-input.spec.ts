@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { bar, cards, invoiceAnswer, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
+import {
+  bar,
+  cards,
+  invoiceAnswer,
+  openBasket,
+  paidOnServer,
+  purchaseMark,
+  seedCatalogue,
+} from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
-import { BUY, INVOICE, alertDialog, productOnTop } from '../support/locators';
+import { BUY, INVOICE, VERSION, alertDialog, productOnTop } from '../support/locators';
 import { basketKeys, readBox } from '../support/store';
+import { returnLink } from '../../fake-server/routes/gateway.mjs';
 
 // What the basket page does with stored values and server answers it cannot use as they are.
 
@@ -165,14 +174,15 @@ test.describe('bad input: what the basket holds', () => {
       owned: { '1001': 1, '1002': 1 },
     },
     {
-      name: 'a paid invoice whose books are not a list of ids',
+      // The answer here carries no new token, so the signed-in catalogue asked next cannot say either.
+      name: 'a paid invoice whose books are not a list, and no catalogue that says what is owned',
       marks: { '1001': 0, '1002': 0 },
       basket: { '1001': '1001', '1002': '1002', invoiceId: 'inv-1', invoiceBooks: 'inv-1' },
       status: paid,
       shown: PAID_TEXT,
-      listed: [],
-      keys: {},
-      owned: { '1001': 1, '1002': 1 },
+      listed: ['1001', '1002'],
+      keys: { '1001': '1001', '1002': '1002' },
+      owned: { '1001': null, '1002': null },
     },
     {
       name: 'a book the catalogue says is owned, on the basket page',
@@ -236,6 +246,95 @@ test.describe('bad input: what the basket holds', () => {
       for (const [id, mark] of Object.entries(row.owned)) expect(await purchaseMark(page, id), id).toBe(mark);
     });
   }
+});
+
+// The server has the invoice paid for 1001 and 1002; 1003 went into the basket after it. However the
+// stored list of the invoice's books is damaged, the check that first reads the payment completes it
+// once: what the list still names is owned at once, the server's signed-in catalogue says the rest, and
+// nothing is owned by guess.
+test.describe('bad input: the stored books of a paid invoice', () => {
+  test.describe.configure({ timeout: 60_000 });
+  const rows: { name: string; books: unknown; where: 'home' | 'basket' | 'product' }[] = [
+    { name: 'a null among the ids', books: ['1001', null], where: 'basket' },
+    { name: 'a null among the ids', books: [null, '1002'], where: 'home' },
+    { name: 'ids of the wrong kind', books: [{ id: '1001' }, true, 1.5, -1002], where: 'home' },
+    { name: 'ids the catalogue does not hold, and a number', books: ['9999', '1001', 1002], where: 'basket' },
+    { name: 'a text, not a list', books: '1001,1002', where: 'basket' },
+    { name: 'a number, not a list', books: 1001, where: 'product' },
+    { name: 'a map, not a list', books: { 0: '1001', 1: '1002' }, where: 'home' },
+    { name: 'null, not a list', books: null, where: 'product' },
+  ];
+  for (const { name, books, where } of rows) {
+    test(`${where}: ${name}; owned once, and so after a restart`, async ({ page, fake }) => {
+      paidOnServer(fake, 'inv-1', ['1001', '1002']);
+      await seedCatalogue(page, { '1001': 0, '1002': 0, '1003': 0 });
+      const basket = {
+        '1001': '1001',
+        '1002': '1002',
+        '1003': '1003',
+        invoiceId: 'inv-1',
+        invoiceBooks: books,
+      };
+      await openBasket(page, fake, {
+        basket,
+        stayHome: where !== 'basket',
+        deeplink: where === 'home' ? 1 : undefined,
+      });
+      if (where === 'product') {
+        await pushRoute(page, productPath({ id: '1003', detailId: product('1003').productDetailId }));
+        await mainButton(page, 'خرید کتاب').click();
+        await expect.poll(() => basketKeys(page)).toEqual({ '1003': '1003' });
+      } else {
+        await expect(alertDialog(page)).toContainText(PAID_TEXT);
+        await alertDialog(page).getByRole('button', { name: 'باشه' }).click();
+        if (where === 'home') await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
+        await expect(cards(page)).toHaveCount(1);
+        await expect(cards(page)).toContainText(product('1003').title);
+      }
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect.poll(() => purchaseMark(page, '1002')).toBe(1);
+      await restart(page);
+      expect(await basketKeys(page)).toEqual({ '1003': '1003' });
+      expect((await readBox(page, 'SaleBasket')).basketCount).toBe(1);
+      for (const [id, mark] of Object.entries({ '1001': 1, '1002': 1 }))
+        expect(await purchaseMark(page, id), id).toBe(mark);
+      expect(await purchaseMark(page, '1003')).not.toBe(1);
+      expect(fake.log.filter((e) => e.path === INVOICE('inv-1'))).toHaveLength(1);
+    });
+  }
+
+  test('a return link again after the payment was completed: no second word, the books stay owned', async ({
+    page,
+    fake,
+  }) => {
+    paidOnServer(fake, 'inv-1', ['1001']);
+    await seedCatalogue(page, { '1001': 0 });
+    await openBasket(page, fake, {
+      basket: { '1001': '1001', invoiceId: 'inv-1', invoiceBooks: ['1001'] },
+      stayHome: true,
+      deeplink: 1,
+    });
+    await expect(alertDialog(page)).toContainText(PAID_TEXT);
+    await alertDialog(page).getByRole('button', { name: 'باشه' }).click();
+    await expect.poll(() => purchaseMark(page, '1001')).toBe(1);
+    for (let start = 0; start < 2; start++) {
+      const versionChecks = fake.log.filter((e) => e.path === VERSION).length;
+      await page.goto('/?initialLink=' + encodeURIComponent(returnLink('inv-1', 'PAID_SUCCESS')));
+      await expect(async () => {
+        await page.clock.runFor(1000);
+        expect(fake.log.filter((e) => e.path === VERSION).length).toBeGreaterThan(versionChecks);
+      }).toPass({ timeout: 20_000 });
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
+    await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await restart(page);
+    expect(await purchaseMark(page, '1001')).toBe(1);
+    expect(await basketKeys(page)).toEqual({});
+    expect(fake.log.filter((e) => e.path === INVOICE('inv-1'))).toHaveLength(1);
+  });
 });
 
 // However long a server's text, the dialog keeps to the screen and its button stays on it; a text that

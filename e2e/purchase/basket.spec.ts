@@ -4,8 +4,18 @@ import { bar, cards, invoiceAnswer, openBasket, purchaseMark, seedCatalogue } fr
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
-import { BUY, INVOICE, alertDialog, dialogNamed, notice, pressBack } from '../support/locators';
-import { basketKeys, readBox } from '../support/store';
+import {
+  BUY,
+  INVOICE,
+  VERSION,
+  alertDialog,
+  dialogNamed,
+  notice,
+  pressBack,
+  topPage,
+} from '../support/locators';
+import { basketKeys, readBox, readStored } from '../support/store';
+import { returnLink } from '../../fake-server/routes/gateway.mjs';
 
 const buys = (fake: { log: { path: string; body: string }[] }) => fake.log.filter((e) => e.path === BUY);
 const discountIcon = (page: Page) => page.getByRole('button', { name: 'کد تخفیف' });
@@ -371,29 +381,48 @@ test.describe('the payment page', () => {
     });
   }
 
-  test('the gateway of the store pays; the return shows it, and the basket page settles the books', async ({
+  test('paid at the gateway: the return owns the books at once and says so once, however often it comes', async ({
     page,
     fake,
   }) => {
+    test.setTimeout(60_000);
     await openBasket(page, fake, { basket: { '1001': '1001', '1002': '1002' } });
     await checkoutToGateway(page);
     await alertDialog(page).getByRole('button', { name: 'درگاه پرداخت' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
-    await page.goto(fake.url + '/gateway/5001');
-    await page.getByRole('link', { name: 'پرداخت', exact: true }).click();
-    await page.getByRole('link', { name: 'بازگشت به برنامه' }).click();
-    // The app starts again from the link; its splash timers run on the test's clock.
+    await throughGateway(page, fake, '5001', 'پرداخت', 'خرید با موفقیت انجام شد');
+    const checks = () => fake.log.filter((e) => e.path === INVOICE('5001')).length;
+    expect(checks()).toBe(1);
+
+    // The return's check completed the invoice: owned, out of the basket, counted again, forgotten.
+    await expect.poll(() => basketKeys(page)).toEqual({ discount: 0, totalInvoicePrice: 215000 });
+    expect([await purchaseMark(page, '1001'), await purchaseMark(page, '1002')]).toEqual([1, 1]);
+    expect(await readStored(page, 'SaleBasket', 'basketCount')).toBe(0);
+    await expect(page.getByRole('button', { name: 'سبد خرید', exact: true })).toHaveText('0');
+
+    await page.getByRole('tab', { name: 'کتابخانه' }).click();
+    await topPage(page).locator('.library-tile--books').click();
+    await expect(topPage(page).locator('.library-card')).toHaveCount(2);
+    await expect(topPage(page).locator('.library-card').nth(0)).toContainText(product('1001').title);
+    await expect(topPage(page).locator('.library-card').nth(1)).toContainText(product('1002').title);
+
+    await pushRoute(page, productPath({ id: '1002', detailId: product('1002').productDetailId }));
+    await expect(mainButton(page, 'دانلود کتاب')).toBeVisible();
+    await pushRoute(page, '/Sale');
+    await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(0);
+
+    // The same return link once more: the app starts from it and tells nothing a second time.
+    const versionChecks = fake.log.filter((e) => e.path === VERSION).length;
+    await page.goto('/?initialLink=' + encodeURIComponent(returnLink('5001', 'PAID_SUCCESS')));
     await expect(async () => {
       await page.clock.runFor(1000);
-      await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد', { timeout: 500 });
+      expect(fake.log.filter((e) => e.path === VERSION).length).toBeGreaterThan(versionChecks);
     }).toPass({ timeout: 20_000 });
-    await closeWith(page, 'باشه');
-    // The home page tells the outcome and leaves the books; the basket page settles them.
-    expect(await basketKeys(page)).toMatchObject({ '1001': '1001', '1002': '1002', invoiceId: '5001' });
-    await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
-    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
-    await expect(page.getByText('کتابی در سبد شما وجود ندارد')).toBeVisible();
-    await expect.poll(() => purchaseMark(page, '1002')).toBe(1);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(0);
+    expect(checks()).toBe(1);
+    expect([await purchaseMark(page, '1001'), await purchaseMark(page, '1002')]).toEqual([1, 1]);
     expect(await basketKeys(page)).toEqual({ discount: 0, totalInvoicePrice: 215000 });
   });
 });
@@ -438,12 +467,12 @@ test.describe('an invoice and a book put into the basket after it', () => {
       .poll(() => basketKeys(page))
       .toEqual({ '1001': '1001', '1002': '1002', invoiceId: '5001', invoiceBooks: ['1001'] });
 
+    // The return completed the invoice; the basket has nothing more to tell.
     await throughGateway(page, fake, '5001', 'پرداخت', 'خرید با موفقیت انجام شد');
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
-    await expect(alertDialog(page)).toContainText('خرید با موفقیت انجام شد');
-    await closeWith(page, 'باشه');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText(product('1002').title);
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect.poll(() => basketKeys(page)).toEqual({ '1002': '1002' });
     expect([await purchaseMark(page, '1001'), await purchaseMark(page, '1002')]).toEqual([1, 0]);
 

@@ -25,6 +25,8 @@ test.describe('payment check', () => {
     atLeast?: boolean;
     message: string | null;
     flag: unknown;
+    /** A paid invoice is completed by the check itself: no later check reports it again. */
+    completed?: boolean;
   }[] = [
     { name: 'no invoice stored', seed: { Deeplink: 1 }, requests: 0, message: null, flag: 1 },
     {
@@ -48,6 +50,7 @@ test.describe('payment check', () => {
       requests: 1,
       message: SUCCESS,
       flag: 0,
+      completed: true,
     },
     ...['NOT_PAIDED', 'ERROR_PAID', 'PAID_AMOUNT_NOT_EQUALMENT', 'SOMETHING_ELSE'].map((status) => ({
       name: `status ${status}`,
@@ -85,7 +88,7 @@ test.describe('payment check', () => {
     },
   ];
 
-  for (const { name, seed, answer, requests, atLeast, message, flag } of cases) {
+  for (const { name, seed, answer, requests, atLeast, message, flag, completed } of cases) {
     test(`payment check: ${name}`, async ({ page, fake }) => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
@@ -109,6 +112,8 @@ test.describe('payment check', () => {
         await expect(alertDialog(page)).toContainText(message);
         await expect.poll(() => readStored(page, 'Deeplink', 'Deeplink')).toBe(flag);
       }
+      const invoiceId = seed.invoiceId === undefined || completed ? undefined : seed.invoiceId;
+      await expect.poll(() => readStored(page, 'SaleBasket', 'invoiceId')).toBe(invoiceId);
     });
   }
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, setPrefs, type FakeServer } from './fixtures';
 import { readBox, seedStore } from './store';
 import { Book } from '../../src/core/records';
-import { LAST_UPDATE, products } from '../../fake-server/fixture.mjs';
-import { signIn } from '../../fake-server/world.mjs';
+import { FIXTURE_USER, LAST_UPDATE, products } from '../../fake-server/fixture.mjs';
+import { giveBooks, signIn, world } from '../../fake-server/world.mjs';
 
 /** `isMyPurchase` of the stored book. */
 export async function purchaseMark(page: Page, id: string): Promise<unknown> {
@@ -86,4 +86,20 @@ export function invoiceAnswer(invoiceId: string, total: number, paymentUrl?: str
       ...(paymentUrl === undefined ? {} : { paymentUrl }),
     },
   };
+}
+
+/** An invoice `id` for `books` that the fixture user has paid on the server, which now says they own them. */
+export function paidOnServer(fake: FakeServer, id: string, books: string[]): void {
+  world(fake.state).invoices.set(id, {
+    id,
+    username: FIXTURE_USER.username,
+    products: books,
+    totalPrice: 0,
+    discountPrice: 0,
+    totalInvoicePrice: 0,
+    discountCode: null,
+    discountType: null,
+    paid_status: 'PAID_SUCCESS',
+  });
+  giveBooks(fake.state, { owned: books });
 }
