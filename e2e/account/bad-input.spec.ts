@@ -76,8 +76,22 @@ test.describe('login: hostile or broken input', () => {
    * notice shown with nothing stored, or a sign-in whose profile form shows `form`.
    */
   type LoginRow = { what: string; answer?: Record<string, unknown>; profile?: Record<string, unknown> } & (
-    { shown: string | RegExp } | { form: string[] }
+    { shown: string | RegExp } | { form: string[]; stored: Record<string, unknown> }
   );
+  /** The fixture account's form after a sign-in, with the province and city shown as given. */
+  const formWith = (province: string, city: string) => [
+    'سارا',
+    'محمدی',
+    province,
+    city,
+    '0012345678',
+    '09351234567',
+    'sara@example.com',
+    '1378-10-11',
+    ADDRESS,
+  ];
+  const noPlace = { provinceId: null, cityId: null, province: '', city: '' };
+  const isfahan = { provinceId: 4, province: 'اصفهان' };
   const replies: LoginRow[] = [
     ...brokenReplies,
     {
@@ -92,9 +106,49 @@ test.describe('login: hostile or broken input', () => {
     },
     { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
     {
+      what: 'a mobile number that is no text',
+      answer: { body: { code: '00000000', token: 'abc', data: { ...FIXTURE_USER.profile, mobNo1: 9891 } } },
+      shown: NO_ANSWER,
+    },
+    {
       what: 'names but no province or city',
       profile: { provinceId: null, cityId: null },
-      form: ['سارا', 'محمدی', '', '', '0012345678', '09351234567', 'sara@example.com', '1378-10-11', ADDRESS],
+      form: formWith('', ''),
+      stored: noPlace,
+    },
+    // The profile form sends its choices as the lists' "key1" texts, and the server keeps them so.
+    {
+      what: 'the province and city ids as texts of digits',
+      profile: { provinceId: '4', cityId: '402' },
+      form: formWith('اصفهان', 'کاشان'),
+      stored: { ...isfahan, cityId: 402, city: 'کاشان' },
+    },
+    ...(
+      [
+        ['-1', -1],
+        ['2.5', 2.5],
+        ['a word', 'isfahan'],
+        ['a list', [4]],
+      ] as const
+    ).flatMap(([kind, id]): LoginRow[] => [
+      {
+        what: `${kind} as the province id`,
+        profile: { provinceId: id, cityId: 402 },
+        form: formWith('', ''),
+        stored: noPlace,
+      },
+      {
+        what: `${kind} as the city id`,
+        profile: { provinceId: 4, cityId: id },
+        form: formWith('اصفهان', ''),
+        stored: { ...isfahan, cityId: null, city: '' },
+      },
+    ]),
+    {
+      what: 'profile fields of the wrong kind',
+      profile: { email: 5, mobNo2: ['0935'], birthDate: 'yesterday', eduField: -3 },
+      form: ['سارا', 'محمدی', 'تهران', 'تهران', '0012345678', '', '', '', ADDRESS],
+      stored: { email: null, mobNo2: null, birthDate: '', eduField: null, cityId: 801 },
     },
   ];
   for (const row of replies) {
@@ -120,11 +174,9 @@ test.describe('login: hostile or broken input', () => {
         await page.reload();
         expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({
           firstname: 'سارا',
-          provinceId: null,
-          cityId: null,
-          province: '',
-          city: '',
+          ...row.stored,
         });
+        expect(await pref(page, 'user.api_token')).not.toBeNull();
         return;
       }
       await expect(notice(page)).toHaveText(row.shown);

@@ -128,7 +128,13 @@ export class Dbprofile {
     lookup?: ProfileLookup,
   ): Promise<Dbprofile> {
     const provinceId = isMap(json) ? placeId(json.provinceId) : null;
-    if (isMap(json) && provinceId === null) return Dbprofile.filled(json, '', '');
+    if (isMap(json) && provinceId === null) {
+      // A city id means something only within its province: without one it names nothing the form
+      // could show, and it is not sent back as if it did.
+      const profile = Dbprofile.filled(json, '', '');
+      profile.cityId = null;
+      return profile;
+    }
     const provinces = await lookupFor(lookup).getProvince();
     if (!isMap(json) || provinceId === null) {
       throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
