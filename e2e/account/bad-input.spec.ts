@@ -1,8 +1,16 @@
 import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
-import { world } from '../../fake-server/world.mjs';
+import { signIn, world } from '../../fake-server/world.mjs';
 import { test, expect } from '../support/fixtures';
-import { accountRequests, fillLogin, openLogin, pref, secureEntry, submitButton } from '../support/login';
-import { fieldTexts, openForm } from '../support/profile';
+import {
+  accountRequests,
+  fillLogin,
+  openLogin,
+  phoneField,
+  pref,
+  secureEntry,
+  submitButton,
+} from '../support/login';
+import { aProfile, fieldTexts, openForm, signOutButton } from '../support/profile';
 import {
   codeField,
   expectAtRest,
@@ -13,8 +21,11 @@ import {
   registerAndVerifyScreen,
   submit,
 } from '../support/account';
-import { API, alertDialog, notice, selectedTab } from '../support/locators';
-import { readStored } from '../support/store';
+import { API, PRODUCT_LIST, alertDialog, notice, selectedTab } from '../support/locators';
+import { passSplash, setPrefs, type FakeServer } from '../support/fixtures';
+import { openRoute } from '../support/routes';
+import { readStored, seedStore } from '../support/store';
+import type { Page } from '@playwright/test';
 
 const LOGIN = API + 'admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
@@ -191,6 +202,97 @@ test.describe('login: hostile or broken input', () => {
   }
 });
 
+const TOKEN_REFUSED = 'ورود انجام نشد: پاسخ سرور برای ورود قابل استفاده نبود. لطفا دوباره تلاش کنید';
+
+/** Tokens that can never go out unchanged as the "authorization" header of the requests after a sign-in. */
+const unsendableTokens: [string, unknown][] = [
+  ['a token of 20,000 characters', 't'.repeat(20_000)],
+  ['a token with a line break', 'abc\r\ndef'],
+  ['a token of Persian letters', 'توکن-ورود-۱۲'],
+  ['a token with a control character', 'abc\u0001def'],
+  ['a token with a blank at its end', 'abc '],
+  ['an empty token', ''],
+  ['a token that is a number', 12345],
+];
+
+const loginAnswerWith = (token: unknown, data: Record<string, unknown> = FIXTURE_USER.profile) => ({
+  body: { code: '00000000', msg: 'ورود با موفقیت انجام شد', token, data },
+});
+
+/** What the app asked after the login: a refused token leaves no place lookups and no signed-in reload. */
+function askedAfterLogin(fake: FakeServer): string[] {
+  const login = fake.log.findLastIndex((e) => e.path === LOGIN);
+  return fake.log
+    .slice(login + 1)
+    .map((e) => e.path)
+    .filter((path) => path === PRODUCT_LIST || path.includes('/base_data/'));
+}
+
+/** A new run of the app, on its profile tab; whether it counts as signed in shows in the sign-out button. */
+async function restartOnProfile(page: Page) {
+  await passSplash(page, () => page.reload());
+  await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+  await expect(page.getByRole('button', { name: 'ویرایش اطلاعات' })).toBeVisible();
+}
+
+async function expectNothingStored(page: Page) {
+  expect(await pref(page, 'user.api_token')).toBeNull();
+  expect(await pref(page, 'user.phone')).toBeNull();
+  expect(await secureEntry(page, 'user.phone')).toBeNull();
+  expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
+}
+
+test.describe('login: a token that can never be sent', () => {
+  for (const [what, token] of unsendableTokens) {
+    test(`a login reply with ${what}: refused with its own notice, nothing asked or stored, also after a restart`, async ({
+      page,
+      fake,
+    }) => {
+      await openLogin(page);
+      fake.setAnswer('POST', LOGIN, loginAnswerWith(token));
+      await fillLogin(page, '09121234567', '123456');
+      await submitButton(page).click();
+      await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+      await expectAtRest(page);
+      await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
+      expect(askedAfterLogin(fake)).toEqual([]);
+      await expectNothingStored(page);
+
+      await restartOnProfile(page);
+      await expect(signOutButton(page)).toHaveCount(0);
+      await expectNothingStored(page);
+    });
+  }
+
+  test('a signed-in user whose new sign-in brings a token with a line break keeps the sign-in they had', async ({
+    page,
+    fake,
+  }) => {
+    const token = signIn(fake.state);
+    await setPrefs(page, { seen: 'true', 'user.api_token': token, 'user.phone': '989121234567' });
+    await seedStore(page, { Profile: { Profile: aProfile({ firstname: 'مریم' }) } });
+    await openRoute(page, '/Login');
+    await expect(phoneField(page)).toBeVisible();
+    fake.setAnswer(
+      'POST',
+      LOGIN,
+      loginAnswerWith('abc\ndef', { ...FIXTURE_USER.profile, mobNo1: '989350000000' }),
+    );
+    await fillLogin(page, '09121234567', '123456');
+    await submitButton(page).click();
+    await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+
+    await restartOnProfile(page);
+    await expect(signOutButton(page)).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toContainText('مریم');
+    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
+      token,
+      '989121234567',
+    ]);
+    expect(await secureEntry(page, 'user.phone')).toBeNull();
+  });
+});
+
 const REGISTER = API + 'admin/users/register';
 const SEND_CODE = API + 'admin/users/sendVerifyCode';
 const RESET = API + 'admin/users/resetPass';
@@ -334,6 +436,28 @@ test.describe('code verification: hostile or broken input', () => {
     expect(await pref(page, 'user.phone')).toBeNull();
     await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   });
+
+  for (const [what, token] of unsendableTokens.slice(0, 3)) {
+    test(`an accepted code whose sign-in brings ${what}: refused, nothing stored, also after a restart`, async ({
+      page,
+      fake,
+    }) => {
+      await registerAndVerifyScreen(page, '09351234567', '123456');
+      fake.setAnswer('POST', LOGIN, loginAnswerWith(token, { mobNo1: '989351234567' }));
+      await codeField(page).fill('654321');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
+      await expectAtRest(page);
+      await page.clock.runFor(4100);
+      await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+      await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
+      expect(askedAfterLogin(fake)).toEqual([]);
+
+      await restartOnProfile(page);
+      await expect(signOutButton(page)).toHaveCount(0);
+      await expectNothingStored(page);
+    });
+  }
 
   test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
     await registerAndVerifyScreen(page, '09351234567', '123456');
