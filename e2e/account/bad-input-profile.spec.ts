@@ -82,6 +82,34 @@ test.describe('profile: hostile or broken input', () => {
     expect(await pref(page, 'user.api_token')).toBeNull();
   });
 
+  // The save's answer rotates the token: one that could never be sent back counts as none, which signs out.
+  for (const [what, next] of [
+    ['20,000 characters', 'n'.repeat(20_000)],
+    ['a letter outside ASCII', 'caf\u00e9'],
+  ] as const) {
+    test(`a saved profile whose answer brings a "new-token" of ${what}: saved, and signed out, also after a restart`, async ({
+      page,
+      fake,
+    }) => {
+      await openProfileTab(page, fake, { box: { Profile: aProfile() } });
+      await openForm(page);
+      fake.setAnswer('PUT', PROFILE_PUT, {
+        headers: { 'new-token': next },
+        body: { code: '00000000', msg: 'ثبت شد' },
+      });
+      await field(page, 'نام').fill('مریم');
+      await saveButton(page).click();
+      await expect(page.getByText('اطلاعات شما با موفقیت ثبت شد')).toBeVisible();
+      await expect.poll(() => pref(page, 'user.api_token')).toBeNull();
+
+      await passSplash(page, () => page.reload());
+      await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+      await expect(page.getByTestId('profile-name')).toContainText('مریم');
+      await expect(page.getByRole('button', { name: 'خروج از حساب کاربری' })).toHaveCount(0);
+      expect(await pref(page, 'user.api_token')).toBeNull();
+    });
+  }
+
   for (const [what, stored] of [
     ['a text', 'not a record'],
     ['a map', { firstname: 'x', lastname: 'y' }],

@@ -1,8 +1,16 @@
 import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
-import { world } from '../../fake-server/world.mjs';
+import { signIn, world } from '../../fake-server/world.mjs';
 import { test, expect } from '../support/fixtures';
-import { accountRequests, fillLogin, openLogin, pref, secureEntry, submitButton } from '../support/login';
-import { fieldTexts, openForm } from '../support/profile';
+import {
+  accountRequests,
+  fillLogin,
+  openLogin,
+  phoneField,
+  pref,
+  secureEntry,
+  submitButton,
+} from '../support/login';
+import { aProfile, fieldTexts, openForm, signOutButton } from '../support/profile';
 import {
   codeField,
   expectAtRest,
@@ -13,8 +21,11 @@ import {
   registerAndVerifyScreen,
   submit,
 } from '../support/account';
-import { API, alertDialog, notice, selectedTab } from '../support/locators';
-import { readStored } from '../support/store';
+import { API, PRODUCT_LIST, alertDialog, notice, selectedTab } from '../support/locators';
+import { passSplash, setPrefs, type FakeServer } from '../support/fixtures';
+import { openRoute } from '../support/routes';
+import { readStored, seedStore } from '../support/store';
+import type { Page } from '@playwright/test';
 
 const LOGIN = API + 'admin/users/login';
 const NO_ANSWER = 'پاسخی از سرور دریافت نشد. لطفا دوباره تلاش کنید';
@@ -76,8 +87,22 @@ test.describe('login: hostile or broken input', () => {
    * notice shown with nothing stored, or a sign-in whose profile form shows `form`.
    */
   type LoginRow = { what: string; answer?: Record<string, unknown>; profile?: Record<string, unknown> } & (
-    { shown: string | RegExp } | { form: string[] }
+    { shown: string | RegExp } | { form: string[]; stored: Record<string, unknown> }
   );
+  /** The fixture account's form after a sign-in, with the province and city shown as given. */
+  const formWith = (province: string, city: string) => [
+    'سارا',
+    'محمدی',
+    province,
+    city,
+    '0012345678',
+    '09351234567',
+    'sara@example.com',
+    '1378-10-11',
+    ADDRESS,
+  ];
+  const noPlace = { provinceId: null, cityId: null, province: '', city: '' };
+  const isfahan = { provinceId: 4, province: 'اصفهان' };
   const replies: LoginRow[] = [
     ...brokenReplies,
     {
@@ -92,9 +117,49 @@ test.describe('login: hostile or broken input', () => {
     },
     { what: 'a numeric "code"', answer: { body: { code: 0, msg: 'کد نامعتبر' } }, shown: 'کد نامعتبر' },
     {
+      what: 'a mobile number that is no text',
+      answer: { body: { code: '00000000', token: 'abc', data: { ...FIXTURE_USER.profile, mobNo1: 9891 } } },
+      shown: NO_ANSWER,
+    },
+    {
       what: 'names but no province or city',
       profile: { provinceId: null, cityId: null },
-      form: ['سارا', 'محمدی', '', '', '0012345678', '09351234567', 'sara@example.com', '1378-10-11', ADDRESS],
+      form: formWith('', ''),
+      stored: noPlace,
+    },
+    // The profile form sends its choices as the lists' "key1" texts, and the server keeps them so.
+    {
+      what: 'the province and city ids as texts of digits',
+      profile: { provinceId: '4', cityId: '402' },
+      form: formWith('اصفهان', 'کاشان'),
+      stored: { ...isfahan, cityId: 402, city: 'کاشان' },
+    },
+    ...(
+      [
+        ['-1', -1],
+        ['2.5', 2.5],
+        ['a word', 'isfahan'],
+        ['a list', [4]],
+      ] as const
+    ).flatMap(([kind, id]): LoginRow[] => [
+      {
+        what: `${kind} as the province id`,
+        profile: { provinceId: id, cityId: 402 },
+        form: formWith('', ''),
+        stored: noPlace,
+      },
+      {
+        what: `${kind} as the city id`,
+        profile: { provinceId: 4, cityId: id },
+        form: formWith('اصفهان', ''),
+        stored: { ...isfahan, cityId: null, city: '' },
+      },
+    ]),
+    {
+      what: 'profile fields of the wrong kind',
+      profile: { email: 5, mobNo2: ['0935'], birthDate: 'yesterday', eduField: -3 },
+      form: ['سارا', 'محمدی', 'تهران', 'تهران', '0012345678', '', '', '', ADDRESS],
+      stored: { email: null, mobNo2: null, birthDate: '', eduField: null, cityId: 801 },
     },
   ];
   for (const row of replies) {
@@ -120,11 +185,9 @@ test.describe('login: hostile or broken input', () => {
         await page.reload();
         expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({
           firstname: 'سارا',
-          provinceId: null,
-          cityId: null,
-          province: '',
-          city: '',
+          ...row.stored,
         });
+        expect(await pref(page, 'user.api_token')).not.toBeNull();
         return;
       }
       await expect(notice(page)).toHaveText(row.shown);
@@ -137,6 +200,97 @@ test.describe('login: hostile or broken input', () => {
       await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
     });
   }
+});
+
+const TOKEN_REFUSED = 'ورود انجام نشد: پاسخ سرور برای ورود قابل استفاده نبود. لطفا دوباره تلاش کنید';
+
+/** Tokens that can never go out unchanged as the "authorization" header of the requests after a sign-in. */
+const unsendableTokens: [string, unknown][] = [
+  ['a token of 20,000 characters', 't'.repeat(20_000)],
+  ['a token with a line break', 'abc\r\ndef'],
+  ['a token of Persian letters', 'توکن-ورود-۱۲'],
+  ['a token with a control character', 'abc\u0001def'],
+  ['a token with a blank at its end', 'abc '],
+  ['an empty token', ''],
+  ['a token that is a number', 12345],
+];
+
+const loginAnswerWith = (token: unknown, data: Record<string, unknown> = FIXTURE_USER.profile) => ({
+  body: { code: '00000000', msg: 'ورود با موفقیت انجام شد', token, data },
+});
+
+/** What the app asked after the login: a refused token leaves no place lookups and no signed-in reload. */
+function askedAfterLogin(fake: FakeServer): string[] {
+  const login = fake.log.findLastIndex((e) => e.path === LOGIN);
+  return fake.log
+    .slice(login + 1)
+    .map((e) => e.path)
+    .filter((path) => path === PRODUCT_LIST || path.includes('/base_data/'));
+}
+
+/** A new run of the app, on its profile tab; whether it counts as signed in shows in the sign-out button. */
+async function restartOnProfile(page: Page) {
+  await passSplash(page, () => page.reload());
+  await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+  await expect(page.getByRole('button', { name: 'ویرایش اطلاعات' })).toBeVisible();
+}
+
+async function expectNothingStored(page: Page) {
+  expect(await pref(page, 'user.api_token')).toBeNull();
+  expect(await pref(page, 'user.phone')).toBeNull();
+  expect(await secureEntry(page, 'user.phone')).toBeNull();
+  expect(await readStored(page, 'Profile', 'Profile')).toBeUndefined();
+}
+
+test.describe('login: a token that can never be sent', () => {
+  for (const [what, token] of unsendableTokens) {
+    test(`a login reply with ${what}: refused with its own notice, nothing asked or stored, also after a restart`, async ({
+      page,
+      fake,
+    }) => {
+      await openLogin(page);
+      fake.setAnswer('POST', LOGIN, loginAnswerWith(token));
+      await fillLogin(page, '09121234567', '123456');
+      await submitButton(page).click();
+      await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+      await expectAtRest(page);
+      await expect(page).toHaveURL(/\/Login(\/\d+)?$/);
+      expect(askedAfterLogin(fake)).toEqual([]);
+      await expectNothingStored(page);
+
+      await restartOnProfile(page);
+      await expect(signOutButton(page)).toHaveCount(0);
+      await expectNothingStored(page);
+    });
+  }
+
+  test('a signed-in user whose new sign-in brings a token with a line break keeps the sign-in they had', async ({
+    page,
+    fake,
+  }) => {
+    const token = signIn(fake.state);
+    await setPrefs(page, { seen: 'true', 'user.api_token': token, 'user.phone': '989121234567' });
+    await seedStore(page, { Profile: { Profile: aProfile({ firstname: 'مریم' }) } });
+    await openRoute(page, '/Login');
+    await expect(phoneField(page)).toBeVisible();
+    fake.setAnswer(
+      'POST',
+      LOGIN,
+      loginAnswerWith('abc\ndef', { ...FIXTURE_USER.profile, mobNo1: '989350000000' }),
+    );
+    await fillLogin(page, '09121234567', '123456');
+    await submitButton(page).click();
+    await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+
+    await restartOnProfile(page);
+    await expect(signOutButton(page)).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toContainText('مریم');
+    expect([await pref(page, 'user.api_token'), await pref(page, 'user.phone')]).toEqual([
+      token,
+      '989121234567',
+    ]);
+    expect(await secureEntry(page, 'user.phone')).toBeNull();
+  });
 });
 
 const REGISTER = API + 'admin/users/register';
@@ -282,6 +436,28 @@ test.describe('code verification: hostile or broken input', () => {
     expect(await pref(page, 'user.phone')).toBeNull();
     await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
   });
+
+  for (const [what, token] of unsendableTokens.slice(0, 3)) {
+    test(`an accepted code whose sign-in brings ${what}: refused, nothing stored, also after a restart`, async ({
+      page,
+      fake,
+    }) => {
+      await registerAndVerifyScreen(page, '09351234567', '123456');
+      fake.setAnswer('POST', LOGIN, loginAnswerWith(token, { mobNo1: '989351234567' }));
+      await codeField(page).fill('654321');
+      await submit(page).click();
+      await expect(notice(page)).toHaveText('حساب کاربری شما تأیید شد');
+      await expectAtRest(page);
+      await page.clock.runFor(4100);
+      await expect(notice(page)).toHaveText(TOKEN_REFUSED);
+      await expect(page).toHaveURL(/\/verifyCode(\/\d+)?$/);
+      expect(askedAfterLogin(fake)).toEqual([]);
+
+      await restartOnProfile(page);
+      await expect(signOutButton(page)).toHaveCount(0);
+      await expectNothingStored(page);
+    });
+  }
 
   test('six characters of markup pass as a code and go out whole, as typed', async ({ page, fake }) => {
     await registerAndVerifyScreen(page, '09351234567', '123456');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline, passSplash } from '../support/fixtures';
+import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
+import { world } from '../../fake-server/world.mjs';
 import { fillLogin, submitButton } from '../support/login';
-import { openRoute } from '../support/routes';
+import { openRoute, pushRoute } from '../support/routes';
 import {
   aProfile,
   field,
@@ -413,6 +415,44 @@ test.describe('the profile form', () => {
     expect([first.provinceId, first.cityId]).toEqual(['7', '702']);
     // The second visit took them from the stored record, which keeps them as whole numbers.
     expect([second.provinceId, second.cityId]).toEqual([7, 702]);
+  });
+
+  test('a province and city saved in the form come back with the next sign-in, after a sign-out', async ({
+    page,
+    fake,
+  }) => {
+    await openProfileTab(page, fake, { box: { Profile: aProfile() } });
+    await openForm(page);
+    await choose(page, 'انتخاب استان', 'آذربایجان شرقی');
+    await choose(page, 'انتخاب شهر', 'مراغه');
+    await saveButton(page).click();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await expect(selectedTab(page)).toHaveText('خانه');
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+    await signOutButton(page).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-exited', '0');
+
+    await passSplash(page, () => page.goto('/'));
+    await pushRoute(page, '/Login');
+    await fillLogin(page, '09121234567', '123456');
+    await submitButton(page).click();
+    await expect(selectedTab(page)).toHaveText('خانه');
+    // The server kept the ids as the form sent them, the lists' texts, and signed in with them.
+    expect(JSON.parse(sentBody(fake))).toMatchObject({ provinceId: '1', cityId: '102' });
+    expect(world(fake.state).users.get(FIXTURE_USER.username)!.profile).toMatchObject({
+      provinceId: '1',
+      cityId: '102',
+    });
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'نمایه' }).click();
+    await expect(signOutButton(page)).toBeVisible();
+    await openForm(page);
+    await expect(field(page, 'استان')).toHaveValue('آذربایجان شرقی');
+    await expect(field(page, 'شهر')).toHaveValue('مراغه');
+    await expect.poll(() => readStored(page, 'Profile', 'selectedProvinceId')).toBe(1);
+    await expect.poll(() => readStored(page, 'Profile', 'selectedCityId')).toBe(102);
   });
 
   test('offline: after the squeeze the Wi-Fi-lock notice for 3 s, the label back, nothing sent', async ({

@@ -11,6 +11,7 @@ const SERVER_NOTICE_MS = 4000;
 
 const STORE_FAILURE_TEXT = {
   reply: ACCOUNT_TEXT.noAnswer,
+  token: LOGIN_TEXT.tokenRefused,
   profile: LOGIN_TEXT.profileFailed,
   write: LOGIN_TEXT.storeFailed,
 } as const;

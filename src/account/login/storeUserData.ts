@@ -1,5 +1,5 @@
 import { Dbprofile } from '../../core/records';
-import { TOKEN_KEY } from '../../core/rest/token';
+import { TOKEN_KEY, usableToken } from '../../core/rest/token';
 import { Store } from '../../core/store';
 import { Prefs } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
@@ -10,7 +10,7 @@ export const PHONE_KEY = 'user.phone';
 /** Why the sign-in values could not be stored; the screen tells the user which. */
 export class SignInStoreError extends Error {
   constructor(
-    readonly stage: 'reply' | 'profile' | 'write',
+    readonly stage: 'reply' | 'token' | 'profile' | 'write',
     message: string,
     options?: { cause?: unknown },
   ) {
@@ -23,15 +23,20 @@ export class SignInStoreError extends Error {
  * Stores a signed-in user: the profile record (when the reply names the user and `withProfile` is
  * set), the token, the mobile number and its secure copy. Either all of them are stored or, when a
  * step fails, what was there before is put back, so that no token is ever left without the profile
- * that came with it.
+ * that came with it. A token that could never be sent back is refused before anything is asked or
+ * written, so the device keeps whatever sign-in it had.
  */
 export async function storeUserData(
   token: unknown,
   data: unknown,
   { withProfile = true }: { withProfile?: boolean } = {},
 ): Promise<void> {
-  if (typeof token !== 'string' || token.trim() === '') {
+  if (token === undefined || token === null) {
     throw new SignInStoreError('reply', 'The login reply carries no token');
+  }
+  const usable = usableToken(token);
+  if (usable === null) {
+    throw new SignInStoreError('token', 'The login reply carries a token that cannot be sent as a header');
   }
   if (!isMap(data) || typeof data.mobNo1 !== 'string') {
     throw new SignInStoreError('reply', 'The login reply carries no mobile number');
@@ -59,7 +64,7 @@ export async function storeUserData(
   };
   try {
     if (profile) await box.put('Profile', profile);
-    await Prefs.setString(TOKEN_KEY, token);
+    await Prefs.setString(TOKEN_KEY, usable);
     await Prefs.setString(PHONE_KEY, phone);
     await SecureStore.write(PHONE_KEY, phone);
   } catch (error) {

@@ -3,26 +3,11 @@ import { openAppStore } from '../../core/records/openAppStore';
 import { AdapterRegistry, decodeValue, encodeValue } from '../../core/store/codec';
 import { Dbprofile, DbprofileAdapter } from '../../core/records';
 import { Store } from '../../core/store';
-import { recordToStore, wholeNumber } from './profileRecord';
+import { recordToStore } from './profileRecord';
 
 describe('the record a save stores', () => {
   beforeEach(async () => {
     await openAppStore('test-' + crypto.randomUUID());
-  });
-
-  it.each([
-    [7, 7],
-    ['702', 702],
-    ['', null],
-    ['7a', null],
-    [' 7', null],
-    [-3, -3],
-    [1.5, null],
-    [null, null],
-    [undefined, null],
-    [{ id: 7 }, null],
-  ])('reads the chosen id %j as %j', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
   });
 
   it('is a copy of the sent record carrying the ids chosen for it', async () => {
@@ -32,6 +17,11 @@ describe('the record a save stores', () => {
     expect(stored).not.toBe(sent);
     expect(stored).toMatchObject({ firstname: 'مریم', province: 'فارس', provinceId: 7, cityId: 702 });
     expect([sent.provinceId, sent.cityId]).toEqual([null, null]);
+  });
+
+  it('stores no id for a choice that is no id, as the next sign-in would read it', async () => {
+    await Store.box('Profile').putAll({ selectedProvinceId: -1, selectedCityId: 'x' });
+    expect(recordToStore(new Dbprofile())).toMatchObject({ provinceId: null, cityId: null });
   });
 
   it('keeps its ids through the store layout, in the fields that records already had', () => {

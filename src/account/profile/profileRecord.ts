@@ -1,4 +1,4 @@
-import { Dbprofile } from '../../core/records';
+import { Dbprofile, placeId } from '../../core/records';
 import { Store } from '../../core/store';
 
 /** The `Profile` box's keys that the form and the save share. */
@@ -52,13 +52,6 @@ export const SAVE_HANDLERS: ProfileSaveHandlers = {
   countryOnSaved: (text) => void (editedProfile().countryId = text),
 };
 
-/** A chosen id as the record's whole-number field holds it; none for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
-
 /**
  * The record to store after an accepted save: a copy of the sent one, so that a later refused save does
  * not change what the store holds, carrying the province and city ids that went with it. The form takes
@@ -67,7 +60,7 @@ export function wholeNumber(value: unknown): number | null {
 export function recordToStore(sent: Dbprofile): Dbprofile {
   const record = Object.assign(new Dbprofile(), sent);
   const box = profileBox();
-  record.provinceId = wholeNumber(box.get(PROVINCE_ID_KEY));
-  record.cityId = wholeNumber(box.get(CITY_ID_KEY));
+  record.provinceId = placeId(box.get(PROVINCE_ID_KEY));
+  record.cityId = placeId(box.get(CITY_ID_KEY));
   return record;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openAppStore } from './openAppStore';
 import { Store } from '../store';
-import { Dbprofile, type ProfileLookup } from './Dbprofile';
+import { Dbprofile, placeId, type ProfileLookup } from './Dbprofile';
 
 const provinces = [
   { key1: '8', title: 'تهران' },
@@ -93,12 +93,39 @@ describe('Dbprofile.getProfileData', () => {
     },
   );
 
+  // The profile form sends its choices as the lists' "key1" texts, and the server answers with them.
+  it.each([
+    ['whole numbers', 4, 402, 4, 402, 'اصفهان', 'کاشان'],
+    ['texts of digits', '4', '402', 4, 402, 'اصفهان', 'کاشان'],
+    ['a province of -1', -1, 402, null, null, '', ''],
+    ['a fractional province', 2.5, 402, null, null, '', ''],
+    ['a word for the province', 'tehran', 402, null, null, '', ''],
+    ['a list for the province', [4], 402, null, null, '', ''],
+    ['a city of -1', 4, -1, 4, null, 'اصفهان', ''],
+    ['a fractional city', '4', 40.2, 4, null, 'اصفهان', ''],
+    ['a map for the city', 4, { key1: '402' }, 4, null, 'اصفهان', ''],
+    ['an empty text for the city', 4, '', 4, null, 'اصفهان', ''],
+  ])(
+    'signs in with ids as %s, the rest of the profile kept',
+    async (_what, provinceId, cityId, readProvince, readCity, province, city) => {
+      const source = lookup({
+        getProvince: vi.fn(async () => [{ key1: '4', title: 'اصفهان' }]),
+        getCity: vi.fn(async () => [{ key1: '402', title: 'کاشان' }]),
+      });
+      const profile = await Dbprofile.getProfileData({ ...answer, provinceId, cityId }, source);
+      expect(profile).toMatchObject({ firstname: 'علی', email: 'a@example.com', birthDate: '1378-10-11' });
+      expect(profile).toMatchObject({ provinceId: readProvince, cityId: readCity, province, city });
+      // An id that is no id is never sent in a city request.
+      if (readProvince === null || readCity === null) expect(source.getCity).not.toHaveBeenCalled();
+      else expect(source.getCity).toHaveBeenCalledWith(readProvince);
+    },
+  );
+
   it.each([
     ['the province request fails', { getProvince: async () => Promise.reject(new Error('offline')) }, answer],
     ['the province answer is no list', { getProvince: async () => undefined }, answer],
     ['the city request fails', { getCity: async () => Promise.reject(new Error('offline')) }, answer],
     ['the profile map is missing', {}, null],
-    ['provinceId is no integer', {}, { ...answer, provinceId: '8' }],
   ])('fails when %s', async (_name, overrides, json) => {
     await expect(Dbprofile.getProfileData(json, lookup(overrides))).rejects.toThrow();
   });
@@ -122,11 +149,44 @@ describe('Dbprofile.fromJson', () => {
   });
 
   it.each([
-    ['a numeric email', { email: 5 }],
-    ['a text cityId', { cityId: '301' }],
-    ['a text birth date', { birthDate: '2000-01-01' }],
-  ])('refuses %s with a type failure', (_name, change) => {
-    expect(() => Dbprofile.fromJson({ ...answer, ...change }, 'تهران', 'شهریار')).toThrow(TypeError);
+    ['a numeric email', { email: 5 }, { email: null }],
+    ['a text cityId', { cityId: '301' }, { cityId: 301 }],
+    ['a negative eduField', { eduField: -2 }, { eduField: null }],
+    ['a text birth date', { birthDate: '2000-01-01' }, { birthDate: '' }],
+    ['a list for a name', { firstname: ['علی'] }, { firstname: null }],
+  ])('reads %s as the record holds it, the rest kept', (_name, change, read) => {
+    const profile = Dbprofile.fromJson({ ...answer, ...change }, 'تهران', 'شهریار');
+    expect(profile).toMatchObject({ ...read, lastname: 'رضایی', provinceId: 8, city: 'شهریار' });
+  });
+});
+
+describe('placeId', () => {
+  it.each([
+    [0, 0],
+    [4, 4],
+    [402, 402],
+    ['4', 4],
+    ['402', 402],
+    ['007', 7],
+    [-1, null],
+    ['-1', null],
+    [2.5, null],
+    ['2.5', null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    [Number.NaN, null],
+    ['', null],
+    [' 4', null],
+    ['4a', null],
+    ['tehran', null],
+    ['۴', null],
+    ['1'.repeat(16), null],
+    [[4], null],
+    [{ key1: '4' }, null],
+    [true, null],
+    [null, null],
+    [undefined, null],
+  ])('reads %j as %j', (value, id) => {
+    expect(placeId(value)).toBe(id);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Store } from '../store';
-import { asKind, type FieldSpec } from './kinds';
+import { isMap } from '../helpers/isMap';
+import type { FieldSpec } from './kinds';
 import { instantOfPersianDate, persianDateOf } from './persianDate';
 
 /** Where `getProfileData` finds the province and city titles (the REST client in the app). */
@@ -22,21 +23,39 @@ function lookupFor(given: ProfileLookup | undefined): ProfileLookup {
   return configuredLookup;
 }
 
-/** The "title" of the last entry whose "key1" is `id` written as decimal text; `found` when none matches. */
-function titleOf(list: unknown, id: unknown, found: string, what: string): string {
+/**
+ * A province or city id of a profile map: a whole number, or a text of decimal digits as the form's lists
+ * give their "key1". Anything else (negative, fractional, a word, a list, a map, an empty text) is no id,
+ * read as missing like null, so that a profile the server keeps in another shape never stops a sign-in.
+ */
+export function placeId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * The "title" of the last entry whose "key1" is `id` written as decimal text; `found` when none matches.
+ * An entry without a text title names nothing, as in the form's own list.
+ */
+function titleOf(list: unknown, id: number, found: string, what: string): string {
   if (!Array.isArray(list)) throw new TypeError(`Dbprofile.getProfileData: the ${what} list is missing`);
   let title = found;
   const key = String(id);
   for (const entry of list) {
-    if (
-      entry !== null &&
-      typeof entry === 'object' &&
-      String((entry as Record<string, unknown>).key1) === key
-    ) {
-      title = asKind('text', (entry as Record<string, unknown>).title, `${what} title`) as string;
-    }
+    if (!isMap(entry) || typeof entry.title !== 'string') continue;
+    if (String(entry.key1) === key) title = entry.title;
   }
   return title;
+}
+
+/**
+ * A field of a sign-in answer's profile map as the record holds it. A value of another kind is read as
+ * missing: the profile is the user's to mend in the form, never a reason to refuse the sign-in.
+ */
+function profileField(kind: 'text' | 'integer', value: unknown): string | number | null {
+  if (kind === 'integer') return placeId(value);
+  return typeof value === 'string' ? value : null;
 }
 
 /** The hour and minute at which a birth date is sent: a fixed local time well away from midnight. */
@@ -80,7 +99,7 @@ export class Dbprofile {
   /** Every field from the map, the two titles as given. */
   private static filled(json: Record<string, unknown>, province: string, city: string): Dbprofile {
     const profile = new Dbprofile();
-    if (typeof json !== 'object' || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError(
         `Dbprofile.fromJson: expected a map, got ${Array.isArray(json) ? 'a list' : typeof json}`,
       );
@@ -88,37 +107,43 @@ export class Dbprofile {
     const fields = profile as unknown as Record<string, unknown>;
     for (const { name, kind } of DBPROFILE_FIELDS) {
       if (name === 'province' || name === 'city' || name === 'birthDate') continue;
-      fields[name] = asKind(kind, json[name], `Dbprofile.${name}`);
+      fields[name] = profileField(kind, json[name]);
     }
     profile.province = province;
     profile.city = city;
-    const birth = asKind('integer', json.birthDate, 'Dbprofile.birthDate') as number | null;
-    // No birth date in the answer is kept as the empty text, which the form shows and sends back as null.
-    profile.birthDate = birth === null ? '' : persianDateOf(birth);
+    const birth = json.birthDate;
+    // No usable birth date in the answer is kept as the empty text, which the form shows and sends back
+    // as null.
+    profile.birthDate = Number.isSafeInteger(birth) ? persianDateOf(birth as number) : '';
     return profile;
   }
 
   /**
    * A new, filled profile from a sign-in answer's profile map; this profile stays as it is. A profile
-   * that names no province (or a province but no city) has nothing to look up: it keeps what it has,
-   * with the titles it lacks left empty, so that such an account can still sign in.
+   * that names no usable province (or a province but no usable city) has nothing to look up: it keeps
+   * what it has, with the titles it lacks left empty, so that such an account can still sign in.
    */
   async getProfileData(
     json: Record<string, unknown> | null | undefined,
     lookup?: ProfileLookup,
   ): Promise<Dbprofile> {
-    const isMap = json !== null && json !== undefined && typeof json === 'object';
-    if (isMap && json.provinceId == null) return Dbprofile.filled(json, '', '');
+    const provinceId = isMap(json) ? placeId(json.provinceId) : null;
+    if (isMap(json) && provinceId === null) {
+      // A city id means something only within its province: without one it names nothing the form
+      // could show, and it is not sent back as if it did.
+      const profile = Dbprofile.filled(json, '', '');
+      profile.cityId = null;
+      return profile;
+    }
     const provinces = await lookupFor(lookup).getProvince();
-    if (!isMap) throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
-    const provinceId = json.provinceId;
-    if (!Number.isInteger(provinceId)) {
-      throw new TypeError('Dbprofile.getProfileData: "provinceId" must be an integer');
+    if (!isMap(json) || provinceId === null) {
+      throw new TypeError('Dbprofile.getProfileData: the profile map is empty');
     }
     const province = titleOf(provinces, provinceId, '', 'province');
-    if (json.cityId == null) return Dbprofile.filled(json, province, '');
-    const cities = await lookupFor(lookup).getCity(provinceId as number);
-    return Dbprofile.fromJson(json, province, titleOf(cities, json.cityId, '', 'city'));
+    const cityId = placeId(json.cityId);
+    if (cityId === null) return Dbprofile.filled(json, province, '');
+    const cities = await lookupFor(lookup).getCity(provinceId);
+    return Dbprofile.fromJson(json, province, titleOf(cities, cityId, '', 'city'));
   }
 
   static getProfileData(

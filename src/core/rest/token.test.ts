@@ -14,6 +14,7 @@ import {
   toggleLike,
 } from './product';
 import { buyProduct, checkPaymentStatus } from './purchase';
+import { MAX_TOKEN_LENGTH, usableToken } from './token';
 
 const fake = startFakeServer();
 
@@ -133,6 +134,37 @@ async function answerWith(row: Row, status: number, headers: Record<string, stri
   fake.server.setAnswer(row.verb, api(row.path), { status, headers, body });
   await row.call();
 }
+
+// One rule for every token that arrives: kept only when it can go out unchanged as a header value.
+describe('usableToken', () => {
+  const bound = MAX_TOKEN_LENGTH;
+  it.each([
+    ['a plain token', 'eyJhbGciOi.J9-_x/+=', true],
+    ['one character', 'a', true],
+    ['exactly the bound', 'c'.repeat(bound), true],
+    ['one over the bound', 'c'.repeat(bound + 1), false],
+    ['20,000 characters', 'd'.repeat(20_000), false],
+    ['blanks and a tab between', 'a b\tc', true],
+    ['empty', '', false],
+    ['only blanks', '   ', false],
+    ['a leading blank', ' abc', false],
+    ['a trailing tab', 'abc\t', false],
+    ['a line break', 'abc\ndef', false],
+    ['a carriage return', 'abc\rdef', false],
+    ['a trailing line break', 'abc\n', false],
+    ['NUL', 'abc\u0000', false],
+    ['another control character', 'ab\u0001c', false],
+    ['DEL', 'ab\u007fc', false],
+    ['Persian letters', 'توکن123', false],
+    ['a Latin-1 letter', 'caf\u00e9', false],
+    ['an emoji', 'tok😀en', false],
+    ['a number', 12345, false],
+    ['null', null, false],
+    ['a list', ['abc'], false],
+  ])('%s', (_what, value, kept) => {
+    expect(usableToken(value)).toBe(kept ? value : null);
+  });
+});
 
 describe('token rules of the signed-in requests', () => {
   it.each(rows)('$name: a 200 answer with "new-token"', async (row) => {

@@ -30,17 +30,25 @@ export async function signedInHeaders(contentType: string | null): Promise<Heade
   return headers;
 }
 
-/** The longest token kept: a longer one would make every later request's headers too large to be accepted. */
+/**
+ * The longest token kept. Servers commonly refuse a header line past 8 KB (and Node a request's headers
+ * past 16 KB in all); a token of at most 4 KB leaves room for the rest of the line and of the request.
+ */
 export const MAX_TOKEN_LENGTH = 4096;
 
-// What a header value can carry on every client the app runs on: tabs, blanks and visible ASCII.
-const HEADER_SAFE = /^[\t\x20-\x7e]+$/;
+// Visible ASCII, with blanks and tabs only between: a header value carries no line break or other control
+// character (fetch refuses some and servers the rest), fetch cuts blanks off either end so that another
+// text would go out, and a letter outside ASCII either makes fetch throw or goes out as other bytes than
+// the server issued.
+const SENDABLE_TOKEN = /^[\x21-\x7e](?:[\t\x20-\x7e]*[\x21-\x7e])?$/;
 
-/** A "new-token" value that can go out again as the "authorization" header, else null. */
-export function usableToken(value: string | null): string | null {
-  if (value === null || value.trim() === '') return null;
-  if (value.length > MAX_TOKEN_LENGTH || !HEADER_SAFE.test(value)) return null;
-  return value;
+/**
+ * The one rule for a token, wherever it arrives (a sign-in answer, the "new-token" header): the token
+ * itself when it can go out unchanged as the "authorization" header of every later request, else null.
+ */
+export function usableToken(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_TOKEN_LENGTH) return null;
+  return SENDABLE_TOKEN.test(value) ? value : null;
 }
 
 /**
