@@ -24,6 +24,10 @@ function readPref<T>(read: Promise<T>, key: string): Promise<T> {
 // the offline notice add runs of their own: the first run to leave opens the main screen, the rest stop.
 let leaving = false;
 
+/**
+ * Lets the next run leave again, as at a fresh start.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function resetSplashDecision(): void {
   leaving = false;
 }
