@@ -1,6 +1,8 @@
 import { openDB, deleteDB } from 'idb';
 import { Book, BookAdapter, DatabaseAdapter, DbprofileAdapter } from '../src/core/records';
-import { BinaryWriter, Store, boxDatabaseName, decodeValue, encodeValue } from '../src/core/store';
+import { BinaryWriter, Store } from '../src/core/store';
+import { decodeValue, encodeValue } from '../src/core/store/codec';
+import { boxDatabaseName } from '../src/core/store/Store';
 import { median, sampleProduct, time } from './sample';
 
 const COUNT = 5000;

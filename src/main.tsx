@@ -23,6 +23,7 @@ import { dismissStaticSplash } from './shell/splash/staticSplash';
 import { installAnimationTimeFactor } from './core/animation/documentTimeFactor';
 import { withTimeLimit } from './core/helpers/timeLimit';
 import { StartFailure } from './core/ui/StartFailure';
+import { ROUTE } from './core/navigation/routes';
 
 /** The longest the store's opening may take; past it the user is told and offered a retry. */
 const STORE_OPEN_LIMIT_MS = 15_000;
@@ -40,7 +41,7 @@ installAnimationTimeFactor();
   const query = new URLSearchParams(location.search);
   query.delete('initialLink');
   const rest = query.toString();
-  history.replaceState(null, '', '/' + (rest ? '?' + rest : ''));
+  history.replaceState(null, '', ROUTE.start + (rest ? '?' + rest : ''));
 }
 
 const root = createRoot(document.getElementById('root')!);

@@ -13,6 +13,7 @@ import { preloadScreens } from '../core/ui/lazyScreen';
 import { StartRoute } from './StartRoute';
 import { ROUTES } from './routes';
 import { ThemeChangerContext } from '../core/theme/themeContext';
+import { ROUTE } from '../core/navigation/routes';
 
 export interface AppProps {
   /** The theme of the first frame, as start-up has applied it from the store. */
@@ -46,7 +47,7 @@ function ThemedApp({ changer }: { changer: ThemeChanger }) {
         <IonRouterOutlet animated>
           {/* Each screen owns the notices it shows: they go when it leaves the view. */}
           <Route
-            path="/"
+            path={ROUTE.start}
             element={
               <NoticeScope screen>
                 <StartRoute />
@@ -83,7 +84,7 @@ function StartNavigation() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (router.routeInfo.pathname === '/') router.push('/splash_screen', 'forward', 'push');
+    if (router.routeInfo.pathname === ROUTE.start) router.push(ROUTE.splash, 'forward', 'push');
   }, [router]);
   useEffect(() => {
     // Once the splash has been drawn, the other screens' code is fetched, so that each opens at once,

@@ -5,12 +5,13 @@ import { Prefs } from '../platform/preferences';
 import { askToRemove } from '../core/ui/dialogs/askToRemove';
 import { useExternalStore } from '../core/helpers/externalStore';
 import { BookList } from './BookList';
-import { BOOKMARKS_ROUTE, takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
+import { takeBookmarksWait, type BookmarksResult } from './bookmarksWait';
 import { bookmarkList } from './libraryBooks';
 import { removeBookmark } from './removeBookmark';
 import { CentredText, ListPage } from './ListPage';
 import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
+import { ROUTE } from '../core/navigation/routes';
 
 type Wait = ((result: BookmarksResult) => void) | null;
 
@@ -29,7 +30,7 @@ export function Bookmarks() {
     onClose: () => end(true),
     onReturn: () => {
       end(undefined);
-      Nav.replace(BOOKMARKS_ROUTE);
+      Nav.replace(ROUTE.bookmarks);
       reopen();
     },
   });
@@ -67,7 +68,7 @@ function BookmarksBody({ pushing, takeWait }: { pushing: () => void; takeWait: (
 
   const open = (book: Book) => {
     pushing();
-    Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+    Nav.push(routeWithQuery(ROUTE.product, { id: book.pk_id, detailId: book.productDetailId }));
   };
 
   const askToUnbookmark = (book: Book) =>

@@ -11,10 +11,11 @@ import { Nav } from '../core/navigation/navigation';
 import { useScreenSize } from '../core/ui/useScreenSize';
 import { Prefs } from '../platform/preferences';
 import { libraryCounts } from './libraryBooks';
-import { MY_BOOKS_ROUTE, pushBookmarks } from './bookmarksWait';
+import { pushBookmarks } from './bookmarksWait';
 import { LIBRARY_TEXT } from './texts';
 import './library.css';
 import { assetUrl } from '../core/helpers/assetUrl';
+import { ROUTE } from '../core/navigation/routes';
 
 const REFRESH_MS = 100;
 
@@ -95,7 +96,7 @@ export function Library({ routed = false }: { routed?: boolean }) {
         look="toolbar"
         headerless
         title={LIBRARY_TEXT.title}
-        backTo={routed ? '/main_screen' : null}
+        backTo={routed ? ROUTE.main : null}
         toolbarClassName="library-page__bar"
         titleClassName="library-page__title"
       />
@@ -113,7 +114,7 @@ export function Library({ routed = false }: { routed?: boolean }) {
               text={LIBRARY_TEXT.myBooksTile}
               count={counts[0]}
               iconSize={iconSize}
-              onTap={() => Nav.push(MY_BOOKS_ROUTE)}
+              onTap={() => Nav.push(ROUTE.myBooks)}
             />
             <div className="library-tile library-tile--app" aria-hidden="true">
               <img src={assetUrl('svg/app.svg')} alt="" />

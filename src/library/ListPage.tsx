@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { TitleBar } from '../core/ui/TitleBar';
+import { mainScreenPage } from '../core/navigation/routes';
 
 /** The frame of the library's two list pages: the centred title with the way back, then the body. */
 export function ListPage({
@@ -17,7 +18,7 @@ export function ListPage({
       <TitleBar
         look="toolbar"
         title={title}
-        backTo="/main_screen?page=4"
+        backTo={mainScreenPage(4)}
         titleClassName="library-list-page__title"
       />
       <IonContent scrollY={false} className="library-list-page__content">

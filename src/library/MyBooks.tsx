@@ -14,6 +14,7 @@ import { myBooksOpen } from './myBooksAccess';
 import { openStoredBook } from './openStoredBook';
 import { LIBRARY_TEXT } from './texts';
 import { useOpenings } from './useOpenings';
+import { ROUTE } from '../core/navigation/routes';
 
 /** A sentence to read, closed by a tap. */
 const TOLD: NoticeOptions = { durationMs: 4000, closeOnTap: true, fontFamily: 'Vazir' };
@@ -25,7 +26,7 @@ function tell(text: string): void {
 /** The product page, from which the book is downloaded. */
 function openProductPage(book: Book, pushing: () => void): void {
   pushing();
-  Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+  Nav.push(routeWithQuery(ROUTE.product, { id: book.pk_id, detailId: book.productDetailId }));
 }
 
 /** Opens the stored copy in the viewer; a copy that cannot be read leaves the book to download anew. */

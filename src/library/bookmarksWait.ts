@@ -1,7 +1,5 @@
 import { Nav } from '../core/navigation/navigation';
-
-export const BOOKMARKS_ROUTE = '/Bookmarks';
-export const MY_BOOKS_ROUTE = '/MyBooks';
+import { ROUTE } from '../core/navigation/routes';
 
 /** What the bookmarks page closes with: true when left, nothing when it replaced itself. */
 export type BookmarksResult = true | undefined;
@@ -14,7 +12,7 @@ export function pushBookmarks(): Promise<BookmarksResult> {
     // A page that is still awaited can no longer be told apart from the new one: its wait ends now.
     waiting?.(undefined);
     waiting = resolve;
-    Nav.push(BOOKMARKS_ROUTE);
+    Nav.push(ROUTE.bookmarks);
   });
 }
 

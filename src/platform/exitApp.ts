@@ -37,7 +37,10 @@ export async function exitApp(): Promise<void> {
   document.documentElement.dataset.exited = '0';
 }
 
-/** Lets a test start from a running app again. */
+/**
+ * Lets a test start from a running app again.
+ * @internal
+ */
 export function resetExitForTests(): void {
   exited = false;
   appRoot = null;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { ScreenLoader } from '../core/ui/lazyScreen';
 import type { ProductServices } from './state/services';
+import { ROUTE } from '../core/navigation/routes';
 
 /**
  * The product page and the pages it opens, each loaded when first needed. App hands in the services,
@@ -11,7 +12,7 @@ export function productRoutes(
 ): { path: string; load: ScreenLoader }[] {
   return [
     {
-      path: '/ProDetails',
+      path: ROUTE.product,
       load: () =>
         Promise.all([import('./page/ProductPage'), loadServices()]).then(([{ ProductPage }, services]) => {
           return function ProductPageRoute() {
@@ -20,10 +21,10 @@ export function productRoutes(
         }),
     },
     {
-      path: '/FullDescription',
+      path: ROUTE.fullDescription,
       load: () => import('./description/FullDescription').then((m) => m.FullDescriptionRoute),
     },
-    { path: '/ProductImage', load: () => import('./cover/ProductImage').then((m) => m.ProductImageRoute) },
-    { path: '/CommentPage', load: () => import('./comments/CommentPage').then((m) => m.CommentPageRoute) },
+    { path: ROUTE.productImage, load: () => import('./cover/ProductImage').then((m) => m.ProductImageRoute) },
+    { path: ROUTE.comments, load: () => import('./comments/CommentPage').then((m) => m.CommentPageRoute) },
   ];
 }

@@ -14,6 +14,7 @@ import { useScreenController } from '../kit/useScreenController';
 import { LOGIN_TEXT } from '../texts';
 import { returnRoute } from './returnRoute';
 import { signIn } from './signIn';
+import { ROUTE } from '../../core/navigation/routes';
 
 const TIME_FACTOR = 0.4;
 const BUTTON_MS = 3000;
@@ -81,7 +82,7 @@ export function LoginScreen({ origin, productId, detailId, listIndex }: LoginScr
           onSaved={(text) => (saved.current.password = text)}
         />
       </FormContainer>
-      <button type="button" className="account-text-button" onClick={() => Nav.push('/passRecovery')}>
+      <button type="button" className="account-text-button" onClick={() => Nav.push(ROUTE.passwordRecovery)}>
         {LOGIN_TEXT.forgot}
       </button>
       <button type="button" className="account-text-button" onClick={() => showRegister()}>

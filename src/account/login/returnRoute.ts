@@ -1,4 +1,5 @@
 import { routeWithQuery } from '../../core/navigation/navigation';
+import { mainScreenPage, ROUTE } from '../../core/navigation/routes';
 
 /** The screen that takes the login screen's place, after a sign-in and on back. */
 export function returnRoute(
@@ -7,9 +8,9 @@ export function returnRoute(
   detailId: string | null | undefined,
   listIndex: number | null | undefined,
 ): string {
-  if (origin === '/ProDetails') {
-    return routeWithQuery('/ProDetails', { id: productId, detailId, index: listIndex });
+  if (origin === ROUTE.product) {
+    return routeWithQuery(ROUTE.product, { id: productId, detailId, index: listIndex });
   }
-  if (origin === '/Profile') return routeWithQuery('/main_screen', { page: 0 });
-  return '/main_screen';
+  if (origin === ROUTE.profile) return mainScreenPage(0);
+  return ROUTE.main;
 }

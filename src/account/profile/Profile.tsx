@@ -8,11 +8,11 @@ import { Dbprofile } from '../../core/records';
 import { confirmLogout, showEnterLoginPage, showNoInternetDialog } from '../../core/ui/appDialogs';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { Prefs } from '../../platform/preferences';
-import { PROFILE_FORM_PATH } from './formPath';
 import { PROFILE_KEY } from './profileRecord';
 import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { ROUTE } from '../../core/navigation/routes';
 
 const LIGHT_HEADER = '#0ebbc6';
 const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';
@@ -51,8 +51,8 @@ function ProfileView({ routed }: { routed: boolean }) {
   const dark = useStoredValue('Profile', 'theme') === 'dark';
 
   const edit = () => {
-    if (signedIn) Nav.push(PROFILE_FORM_PATH);
-    else showEnterLoginPage('/Profile', '', '', 0);
+    if (signedIn) Nav.push(ROUTE.profileForm);
+    else showEnterLoginPage(ROUTE.profile, '', '', 0);
   };
   const signOut = async () => {
     if (await isOnline()) confirmLogout();
@@ -61,7 +61,7 @@ function ProfileView({ routed }: { routed: boolean }) {
 
   return (
     <div className="bar-page profile-page" dir="rtl">
-      <TitleBar look="raised" title={T.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={T.title} backTo={routed ? ROUTE.main : null} />
       <div className="bar-page__body profile-page__body">
         <div className="profile-page__stack">
           <div className="profile-page__header" aria-hidden="true">
@@ -79,7 +79,7 @@ function ProfileView({ routed }: { routed: boolean }) {
             <button type="button" className="profile-page__button" onClick={edit}>
               {T.edit}
             </button>
-            <button type="button" className="profile-page__button" onClick={() => Nav.push('/About')}>
+            <button type="button" className="profile-page__button" onClick={() => Nav.push(ROUTE.about)}>
               {T.about}
             </button>
             {signedIn ? (

@@ -13,6 +13,7 @@ import { PasswordField } from '../kit/PasswordField';
 import { PhoneField } from '../kit/PhoneField';
 import { useScreenController } from '../kit/useScreenController';
 import { ACCOUNT_TEXT, RECOVERY_TEXT } from '../texts';
+import { ROUTE } from '../../core/navigation/routes';
 
 const TIME_FACTOR = 0.3;
 const BUTTON_MS = 3000;
@@ -98,7 +99,7 @@ export function PassRecovery() {
         ok: {
           text: RECOVERY_TEXT.ok,
           color: cssColor(ThemeConfig.lightPrimary),
-          onPress: () => Nav.replace('/Login'),
+          onPress: () => Nav.replace(ROUTE.login),
         },
         dismissible: false,
       });

@@ -13,6 +13,7 @@ import { PhoneField } from '../kit/PhoneField';
 import { useScreenController } from '../kit/useScreenController';
 import { ACCOUNT_TEXT, REGISTER_TEXT } from '../texts';
 import { handOverToVerification } from '../verify/handOver';
+import { ROUTE } from '../../core/navigation/routes';
 
 const TIME_FACTOR = 0.3;
 const BUTTON_MS = 3000;
@@ -65,7 +66,7 @@ export function Register() {
     await controller.forward();
     if (!isLive()) return;
     handOverToVerification(saved.current);
-    Nav.replace('/verifyCode');
+    Nav.replace(ROUTE.verifyCode);
   };
 
   /** True when the reply was handled; false when the sequence stopped on a failure. */

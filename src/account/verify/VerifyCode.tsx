@@ -15,6 +15,7 @@ import { signIn } from '../login/signIn';
 import { ACCOUNT_TEXT, VERIFY_TEXT } from '../texts';
 import { COUNTDOWN_MS, timerString } from './timerString';
 import './verify.css';
+import { ROUTE } from '../../core/navigation/routes';
 
 const OPEN_TIME_FACTOR = 1.3;
 const CHECKING_TIME_FACTOR = 0.4;
@@ -81,7 +82,7 @@ export function VerifyCode({ username, password }: VerifyCodeProps) {
       password,
       withProfile: false,
       isLive,
-      leave: () => Nav.replace('/main_screen'),
+      leave: () => Nav.replace(ROUTE.main),
     });
   };
 
@@ -149,7 +150,7 @@ export function VerifyCodeWithoutNumber() {
       timeFactor={OPEN_TIME_FACTOR}
       controller={controller}
       label={VERIFY_TEXT.toRegister}
-      onSubmit={() => Nav.replace('/RegisterPage')}
+      onSubmit={() => Nav.replace(ROUTE.register)}
     >
       <p className="verify-code__no-number" role="alert">
         {VERIFY_TEXT.noNumber}

@@ -8,6 +8,7 @@ import { useStoredValue } from '../../core/ui/useStoredValue';
 import { categoryProductsPath, categoryRows, type CategoryRow } from './categoryTree';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
+import { ROUTE } from '../../core/navigation/routes';
 
 function openCategory(title: string): void {
   Nav.push(categoryProductsPath(title));
@@ -68,7 +69,7 @@ function CategoryView({ routed }: { routed: boolean }) {
   const rows = categoryRows(useStoredValue('Categories', 'Categories'));
   return (
     <div className="bar-page category-page" dir="rtl">
-      <TitleBar look="raised" title={CATEGORY_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={CATEGORY_TEXT.title} backTo={routed ? ROUTE.main : null} />
       <div className="bar-page__body">
         <ul className="category-list">
           {/* Keyed by place within this opening: every opening starts with each group collapsed, and a

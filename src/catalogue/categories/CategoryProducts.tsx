@@ -12,6 +12,7 @@ import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CATEGORY_TEXT } from './texts';
 import './categories.css';
 import { isMap } from '../../core/helpers/isMap';
+import { mainScreenPage, ROUTE } from '../../core/navigation/routes';
 
 /** What the walk needs of the `AllProducts` box. */
 export interface ProductBox {
@@ -90,7 +91,7 @@ export function CategoryProductCard(props: CategoryProductCardProps) {
   const screen = useScreenSize();
   const size = cardSizes(screen.width, screen.height);
   const text = { width: size.textWidth };
-  const open = () => Nav.push(routeWithQuery('/ProDetails', { id: pk_id, detailId: productDetailId }));
+  const open = () => Nav.push(routeWithQuery(ROUTE.product, { id: pk_id, detailId: productDetailId }));
   return (
     <article className="single-prod" data-pk-id={pk_id ?? undefined}>
       <button type="button" className="single-prod__tap ion-activatable" onClick={open}>
@@ -132,14 +133,14 @@ export function CategoryProducts({ title }: CategoryProductsProps) {
   // Back closes this page and nothing more.
   const goBack = (): boolean => {
     if (router.canGoBack()) router.goBack();
-    else Nav.replace('/main_screen?page=2', 'back');
+    else Nav.replace(mainScreenPage(2), 'back');
     return true;
   };
 
   return (
     <IonPage dir="rtl" className="cat-amature">
       <div className="bar-page category-page">
-        <TitleBar look="raised" title={title} backTo="/main_screen?page=2" onBack={goBack} />
+        <TitleBar look="raised" title={title} backTo={mainScreenPage(2)} onBack={goBack} />
         <IonContent className="bar-page__body cat-amature__body" scrollY={false}>
           {books.length === 0 ? (
             <div className="cat-amature__empty">{CATEGORY_TEXT.empty}</div>

@@ -1,5 +1,6 @@
 import { routeWithQuery } from '../../core/navigation/navigation';
 import { isMap } from '../../core/helpers/isMap';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** A top-level row of the category page: a plain tile, or an expandable one with its children's titles. */
 export type CategoryRow =
@@ -30,9 +31,7 @@ export function categoryRows(tree: unknown): CategoryRow[] {
   return rows;
 }
 
-export const CATEGORY_PRODUCTS_PATH = '/category_products';
-
 /** The products page of a category, which it finds by this title. */
 export function categoryProductsPath(title: string): string {
-  return routeWithQuery(CATEGORY_PRODUCTS_PATH, { title });
+  return routeWithQuery(ROUTE.categoryProducts, { title });
 }

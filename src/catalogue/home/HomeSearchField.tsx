@@ -10,6 +10,7 @@ import { AutovalidateMode, DropdownSearch, Mode, TextController, usePopupControl
 import { HOME_TEXT } from './texts';
 import './HomeSearchField.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** The error text of a field with no book chosen: two blanks, so the field is marked but says nothing. */
 export const NO_BOOK_ERROR = '  ';
@@ -57,7 +58,7 @@ function PopupRow({ book }: { book: Book }) {
     event.preventDefault();
     event.stopPropagation();
     popup.close();
-    Nav.push(routeWithQuery('/ProDetails', { id: book.pk_id, detailId: book.productDetailId }));
+    Nav.push(routeWithQuery(ROUTE.product, { id: book.pk_id, detailId: book.productDetailId }));
   };
   return (
     <div className="home-search-row">

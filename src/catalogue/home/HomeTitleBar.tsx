@@ -1,6 +1,7 @@
 import { IonMenuButton } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
 import { HOME_TEXT } from './texts';
+import { ROUTE } from '../../core/navigation/routes';
 
 const MENU_LABEL = 'منو';
 
@@ -26,7 +27,7 @@ export function HomeTitleBar({ badge, menuId }: HomeTitleBarProps) {
         className="home-title-bar__button home-basket"
         title={HOME_TEXT.basketTooltip}
         aria-label={HOME_TEXT.basketTooltip}
-        onClick={() => Nav.push('/Sale')}
+        onClick={() => Nav.push(ROUTE.basket)}
       >
         <span className="home-basket__icon" aria-hidden="true" />
         <span className="home-basket__badge">{badge}</span>

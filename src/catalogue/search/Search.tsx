@@ -20,6 +20,7 @@ import { searchStoredCatalogue, type FieldChoices } from './searchMatching';
 import { SEARCH_TEXT } from './texts';
 import './search.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** The filter as a run of the search takes it. */
 interface AppliedFilter {
@@ -140,7 +141,7 @@ function SearchView({ routed }: { routed: boolean }) {
 
   return (
     <div className="bar-page search-page" dir="rtl">
-      <TitleBar look="raised" title={SEARCH_TEXT.title} backTo={routed ? '/main_screen' : null} />
+      <TitleBar look="raised" title={SEARCH_TEXT.title} backTo={routed ? ROUTE.main : null} />
       <div className="search-bar">
         <div className="search-query">
           <input

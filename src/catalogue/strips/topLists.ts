@@ -1,6 +1,7 @@
 import { stripLength } from '../../core/settings/settings';
 import { indexedItems, type IndexedItem } from '../../core/covers/coverItems';
 import { isMap } from '../../core/helpers/isMap';
+import { seeAllRoute } from '../../core/navigation/routes';
 import { GRID_TITLE, SECTION_TITLE } from './texts';
 
 export type { CoverItem, IndexedItem } from '../../core/covers/coverItems';
@@ -37,7 +38,7 @@ function section(
     gridTitle: GRID_TITLE[name],
     tapLine,
     sizedPlaceholder,
-    seeAllPath: `/see_all/${name}`,
+    seeAllPath: seeAllRoute(name),
   };
 }
 

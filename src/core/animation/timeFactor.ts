@@ -50,7 +50,10 @@ export function onAnimationTimeFactor(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Back to normal speed; for tests only, since the app itself never resets the factor. */
+/**
+ * Back to normal speed; for tests only, since the app itself never resets the factor.
+ * @internal
+ */
 export function resetAnimationTimeFactorForTests(): void {
   factor = 1;
   animationBase = 0;

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  menuAnchor,
-  menuCardWidth,
-  menuEntryInterval,
-  menuPosition,
-  type TextDirection,
-} from './menuPosition';
+import { menuAnchor, menuCardWidth, menuPosition, type TextDirection } from './menuPosition';
 
 const phone = { width: 390, height: 844 };
 
@@ -71,12 +65,5 @@ describe('menuPosition', () => {
     [370, 370],
   ])('rounds a natural width of %d up to %d', (natural, width) => {
     expect(menuCardWidth(natural)).toBe(width);
-  });
-
-  it('fades a single entry in after the card has grown, until the end of the transition', () => {
-    const { start, end } = menuEntryInterval(0, 1);
-    expect(start).toBeCloseTo(0.4);
-    expect(end).toBe(1);
-    expect(menuEntryInterval(2, 3).end).toBeLessThanOrEqual(1);
   });
 });

@@ -54,13 +54,3 @@ export function menuPosition(overlay: Size, card: Size, anchor: MenuAnchor, dire
 export function menuCardWidth(natural: number): number {
   return Math.max(2, Math.ceil(natural));
 }
-
-/**
- * The part of the opening transition (0 to 1) over which entry `index` of `count` fades in; the card
- * itself has reached its full size by the first entry's start.
- */
-export function menuEntryInterval(index: number, count: number): { start: number; end: number } {
-  const unit = 1 / (count + 1.5);
-  const start = (index + 1) * unit;
-  return { start, end: Math.min(1, start + 1.5 * unit) };
-}

@@ -51,7 +51,10 @@ export function takeOff(): boolean {
   return true;
 }
 
-/** Whether a push is on its way. */
+/**
+ * Whether a push is on its way.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function inFlight(): boolean {
   return flying;
 }

@@ -27,7 +27,10 @@ export function pageAddress(path: string): string {
   return `${name.replace(/\/+$/, '')}/${lastKey}${query}`;
 }
 
-/** The route name of a page's address: the address without the page's key segment. */
+/**
+ * The route name of a page's address: the address without the page's key segment.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function routeName(pathname: string): string {
   return pathname.replace(/\/\d+$/, '') || '/';
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryReader,
-  BinaryWriter,
-  NOT_ENOUGH_BYTES,
-  decodeValue,
-  encodeValue,
-} from '../store';
+import { BinaryReader, BinaryWriter } from '../store';
+import { AdapterRegistry, NOT_ENOUGH_BYTES, decodeValue, encodeValue } from '../store/codec';
 import { BookAdapter, DatabaseAdapter, DbprofileAdapter } from './adapters';
 import { Book } from './Book';
 import { Database } from './Database';

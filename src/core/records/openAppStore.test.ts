@@ -1,7 +1,8 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Book, Database } from './';
-import { Box, Store, boxDatabaseName } from '../store/index';
+import { Box, Store } from '../store/index';
+import { boxDatabaseName } from '../store/Store';
 import { SecureStore } from '../../platform/secureStore';
 import { BOX_NAMES, downloadBox, openAppStore } from './openAppStore';
 

@@ -125,7 +125,10 @@ export function onCatalogueDownload(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Forgets this run's downloads; for tests. */
+/**
+ * Forgets this run's downloads; for tests.
+ * @internal
+ */
 export function resetCatalogueDownloads(): void {
   started = false;
   productsRunning = false;

@@ -14,12 +14,12 @@ import {
   getTopProducts,
 } from './catalogue';
 import {
-  addComment,
+  addCommentAnswer,
   bookFileLocation,
   bookmarkCount,
   getComments,
   getSimilar,
-  rateProduct,
+  rateProductAnswer,
   toggleBookmark,
   toggleLike,
 } from './product';
@@ -118,7 +118,7 @@ const rows: Row[] = [
   ],
   [
     'setProductRate',
-    () => rateProduct('1001', { score: '4.5' }),
+    () => rateProductAnswer('1001', { score: '4.5' }),
     'POST',
     'customer/product/setRates/1001',
     signedIn(FORM),
@@ -126,7 +126,7 @@ const rows: Row[] = [
   ],
   [
     'addComments',
-    () => addComment('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
+    () => addCommentAnswer('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
     'POST',
     'customer/product_details/d1001/addComment/',
     signedIn(FORM),
@@ -226,7 +226,7 @@ describe('every request of the REST and account clients', () => {
 describe('signed-in headers', () => {
   it.each([
     ['plain', () => checkPaymentStatus('5001'), []],
-    ['form', () => rateProduct('1001', { score: '3' }), [['Content-Type', FORM]]],
+    ['form', () => rateProductAnswer('1001', { score: '3' }), [['Content-Type', FORM]]],
     ['JSON', () => logout(), [['Content-Type', JSON_TYPE]]],
   ] as [string, () => Promise<unknown>, [string, string][]][])(
     '%s: with nothing stored, the token and the device description go out as "null"',

@@ -10,7 +10,7 @@ import { getProvince, logout } from './account';
 import { storeDeviceDescription } from './app';
 import { login } from './auth';
 import { getAllProductsSignedIn, getTopProducts } from './catalogue';
-import { bookFileLocation, getSimilar, rateProduct, toggleBookmark } from './product';
+import { bookFileLocation, getSimilar, rateProductAnswer, toggleBookmark } from './product';
 import { checkPaymentStatus } from './purchase';
 
 const fake = startFakeServer();
@@ -166,7 +166,7 @@ describe('the console', () => {
     await storeDeviceDescription();
     await getAllProductsSignedIn(0);
     await toggleBookmark('1001');
-    await rateProduct('1001', { score: '2' });
+    await rateProductAnswer('1001', { score: '2' });
     await checkPaymentStatus('404');
     await getProvince();
     fake.server.setAnswer('POST', '/api/v1.0/customer/product_details/syncsys', {

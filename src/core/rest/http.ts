@@ -44,6 +44,7 @@ let hostOverride: string | null = null;
 /**
  * Sends both clients to another API host (a test's own server); null goes back to the built-in
  * setting. Both addresses follow the host, so the province list still names the same place.
+ * @internal A test and bench hook: the app itself never calls it.
  */
 export function setApiHost(host: string | null): void {
   hostOverride = host === null ? null : host.replace(/\/+$/, '');

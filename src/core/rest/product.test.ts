@@ -6,12 +6,11 @@ import { Prefs } from '../../platform/preferences';
 import { startFakeServer } from '../../testing/fakeServer';
 import { aBook } from '../../testing/aBook';
 import {
-  addComment,
+  addCommentAnswer,
   bookFileLocation,
   bookmarkCount,
   getComments,
   getSimilar,
-  rateProduct,
   rateProductAnswer,
   toggleBookmark,
   toggleLike,
@@ -79,7 +78,7 @@ describe('variable path segments are encoded', () => {
     ],
     [
       'addComments',
-      (id: string) => addComment(id, {}),
+      (id: string) => addCommentAnswer(id, {}),
       (e: string) => `customer/product_details/${e}/addComment/`,
     ],
   ] as [string, (id: string) => Promise<unknown>, (e: string) => string][])(
@@ -176,9 +175,9 @@ describe('toggles and rating', () => {
 
   it('the rating gives the status code and never reads the body', async () => {
     fake.server.setAnswer('POST', api('customer/product/setRates/1'), { status: 200, body: 'not json' });
-    expect(await rateProduct('1', { score: '4' })).toBe(200);
+    expect((await rateProductAnswer('1', { score: '4' })).status).toBe(200);
     await Prefs.setString('user.api_token', 'old');
-    expect(await rateProduct('1001', { score: '4' })).toBe(401);
+    expect((await rateProductAnswer('1001', { score: '4' })).status).toBe(401);
     expect(await token()).toBe('old');
   });
 
@@ -200,7 +199,7 @@ describe('toggles and rating', () => {
   });
 
   it('a form field that is not a text fails before anything is sent', async () => {
-    await expect(rateProduct('1', { score: 4 as unknown as string })).rejects.toThrow(TypeError);
+    await expect(rateProductAnswer('1', { score: 4 as unknown as string })).rejects.toThrow(TypeError);
     expect(fake.server.log).toHaveLength(0);
   });
 });
@@ -208,7 +207,7 @@ describe('toggles and rating', () => {
 describe('comments and the book file', () => {
   it('a new comment reaches the server with its three fields', async () => {
     await signedIn();
-    const answer = await addComment('d1003', {
+    const { body: answer } = await addCommentAnswer('d1003', {
       fk_commentId: '',
       subject: 'subject',
       description: 'خیلی خوب بود',

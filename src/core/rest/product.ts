@@ -98,7 +98,7 @@ export interface RateAnswer {
   msg: string | null;
 }
 
-/** The rating's answer with its message; no token rule, as for `rateProduct`. */
+/** The rating's answer: its status, with the refusal's message; no token rule applies. */
 export async function rateProductAnswer(pk_id: string, fields: Record<string, string>): Promise<RateAnswer> {
   const answer = await signedIn('POST', 'customer/product/setRates/' + segment(pk_id), FORM_TYPE, {
     form: fields,
@@ -114,16 +114,12 @@ export async function rateProductAnswer(pk_id: string, fields: Record<string, st
   return { status: answer.status, msg };
 }
 
-export async function rateProduct(pk_id: string, fields: Record<string, string>): Promise<number> {
-  return (await rateProductAnswer(pk_id, fields)).status;
-}
-
 export interface CommentAnswer {
   status: number;
   body: Json;
 }
 
-/** The new comment's answer with its status, the token rules applied as for `addComment`. */
+/** The new comment's answer: its status and its decoded body, the token rules applied. */
 export async function addCommentAnswer(
   productDetailId: string,
   fields: Record<string, string>,
@@ -131,10 +127,6 @@ export async function addCommentAnswer(
   const path = `customer/product_details/${segment(productDetailId)}/addComment/`;
   const answer = await signedIn('POST', path, FORM_TYPE, { form: fields });
   return { status: answer.status, body: await withTokenRules(answer) };
-}
-
-export async function addComment(productDetailId: string, fields: Record<string, string>): Promise<Json> {
-  return (await addCommentAnswer(productDetailId, fields)).body;
 }
 
 export async function bookFileLocation(fields: Record<string, string>): Promise<JsonMap | null> {

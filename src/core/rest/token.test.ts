@@ -6,10 +6,10 @@ import { aBook } from '../../testing/aBook';
 import { logout, sendProfileData } from './account';
 import { getAllProductsSignedIn } from './catalogue';
 import {
-  addComment,
+  addCommentAnswer,
   bookFileLocation,
   bookmarkCount,
-  rateProduct,
+  rateProductAnswer,
   toggleBookmark,
   toggleLike,
 } from './product';
@@ -67,7 +67,7 @@ const rows: Row[] = [
     name: 'addComments',
     verb: 'POST',
     path: 'customer/product_details/d1001/addComment/',
-    call: () => addComment('d1001', { description: 'x' }),
+    call: () => addCommentAnswer('d1001', { description: 'x' }),
     ok,
     rotate: true,
     dropOn401: true,
@@ -112,7 +112,7 @@ const rows: Row[] = [
     name: 'setProductRate',
     verb: 'POST',
     path: 'customer/product/setRates/1001',
-    call: () => rateProduct('1001', { score: '4' }),
+    call: () => rateProductAnswer('1001', { score: '4' }),
     ok,
     rotate: false,
     dropOn401: false,
@@ -265,7 +265,7 @@ describe('against the fake server issuing tokens', () => {
 
   it('a token the server no longer accepts is removed on the 401 answer, and the rating keeps it', async () => {
     await Prefs.setString('user.api_token', 'forged');
-    expect(await rateProduct('1001', { score: '5' })).toBe(401);
+    expect((await rateProductAnswer('1001', { score: '5' })).status).toBe(401);
     expect(await token()).toBe('forged');
     expect(await toggleBookmark('1001')).toMatchObject({ msg: AUTH_FAILED });
     expect(await token()).toBeNull();

@@ -11,6 +11,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../navigation/navigation';
 import './TitleBar.css';
+import { ROUTE } from '../navigation/routes';
 
 const BACK_LABEL = 'بازگشت';
 
@@ -52,7 +53,7 @@ export function TitleBar(props: TitleBarProps) {
 
 function ToolbarBar({
   title,
-  backTo = '/main_screen',
+  backTo = ROUTE.main,
   heading = false,
   end,
   headerless = false,

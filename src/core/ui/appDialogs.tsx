@@ -10,6 +10,7 @@ import { showMessageDialog } from './dialogs/MessageDialog';
 import { showCard } from './dialogs/showCard';
 import { DIALOG_TEXT, statusMessage } from './dialogs/texts';
 import { UpdateDialog } from './dialogs/UpdateDialog';
+import { ROUTE } from '../navigation/routes';
 
 const MATERIAL_RED = 'rgb(244, 67, 54)';
 const SUCCESS_GREEN = 'rgb(0, 202, 113)';
@@ -55,7 +56,7 @@ export function showAddedToSale(added: boolean): void {
           <DialogButton
             onClick={() => {
               close();
-              Nav.push('/Sale');
+              Nav.push(ROUTE.basket);
             }}
           >
             {DIALOG_TEXT.basketButton}
@@ -154,7 +155,7 @@ export function showNoDemo(): void {
 
 export function showSuccessProfileEdit(): void {
   // The main screen comes above the form; the dialog must not stay on top of it.
-  showOkCard('profile-saved', () => Nav.push('/main_screen'));
+  showOkCard('profile-saved', () => Nav.push(ROUTE.main));
 }
 
 export function showEnterLoginPage(
@@ -164,7 +165,7 @@ export function showEnterLoginPage(
   index: number,
 ): void {
   showOkCard('enter-login', () =>
-    Nav.replace(routeWithQuery('/Login', { origin: route, id: pkId, detailId: productDetailId, index })),
+    Nav.replace(routeWithQuery(ROUTE.login, { origin: route, id: pkId, detailId: productDetailId, index })),
   );
 }
 

@@ -63,6 +63,10 @@ export function closeDialog(id: number): void {
   closed([closing]);
 }
 
+/**
+ * Closes every open dialog, running the closing action of each.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function closeAllDialogs(): void {
   const closing = store.get();
   if (closing.length === 0) return;

@@ -171,13 +171,19 @@ export function showNoticeOnNextScreen(content: ReactNode, options: NoticeOption
   forNextScreen.push({ content, options });
 }
 
-/** Hides the notice that is showing; the next one in the queue follows. */
+/**
+ * Hides the notice that is showing; the next one in the queue follows.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function hideCurrentNotice(): void {
   const current = head(state.get());
   if (current) remove(current.id);
 }
 
-/** Drops the showing notice and every waiting one. */
+/**
+ * Drops the showing notice and every waiting one.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function clearNotices(): void {
   const now = state.get();
   if (now.queue.length > 0) publish({ ...now, queue: [] });

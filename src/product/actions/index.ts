@@ -4,6 +4,7 @@ import { readAction } from './readAction';
 import { readingPage } from './readingPage';
 import { allComments, sendComment } from '../comments/commentActions';
 import { bookmark, like, onRating, share } from './reactions';
+import { ROUTE } from '../../core/navigation/routes';
 
 /**
  * What each control of the product page does. The layout calls these with the open page; each action
@@ -38,5 +39,5 @@ export const productActions: ProductActions = {
   sendComment,
   allComments,
   // The basket page is pushed without waiting for it.
-  basket: () => Nav.push('/Sale'),
+  basket: () => Nav.push(ROUTE.basket),
 };

@@ -11,6 +11,7 @@ import {
 import { Prefs } from '../../platform/preferences';
 import type { ProductPageState } from '../state/ProductPageState';
 import { COMMENT_TEXT } from './texts';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** The answer's "code" when the server has taken the comment. */
 const SUCCESS_CODE = '00000000';
@@ -78,6 +79,6 @@ export function allComments(page: ProductPageState): void {
       showNoInternetDialog();
       return;
     }
-    Nav.push(routeWithQuery('/CommentPage', { id: page.currentBook.productDetailId }));
+    Nav.push(routeWithQuery(ROUTE.comments, { id: page.currentBook.productDetailId }));
   });
 }

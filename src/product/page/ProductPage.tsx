@@ -19,6 +19,7 @@ import { useExternalStore } from '../../core/helpers/externalStore';
 import { EXPANDED_HEIGHT, headerScale, useStretch } from './useStretch';
 import './productPage.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** The product page, with the services app hands it. */
 export function ProductPage({ services }: { services: ProductServices }) {
@@ -60,11 +61,11 @@ function OpenProduct({ page }: { page: ProductPageState }) {
   const openCover = () =>
     pushWithHero(
       router,
-      routeWithQuery('/ProductImage', { id: page.productPk, tag: page.heroTag }),
+      routeWithQuery(ROUTE.productImage, { id: page.productPk, tag: page.heroTag }),
       page.heroTag,
       cover.current,
     );
-  const openFullDescription = () => Nav.push(routeWithQuery('/FullDescription', { id: page.productPk }));
+  const openFullDescription = () => Nav.push(routeWithQuery(ROUTE.fullDescription, { id: page.productPk }));
 
   return (
     <ProductPageContext.Provider value={page}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { popWithHero } from '../../core/navigation/hero';
 import { Nav } from '../../core/navigation/navigation';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** Above the main screen's own handler, below the dialogs'. */
 const BACK_PRIORITY = 20;
@@ -22,7 +23,7 @@ export function useHeroBack(tag: string | null, picture: () => HTMLElement | nul
 
   const back = useCallback(() => {
     if (router.canGoBack()) popWithHero(router, tag, picture());
-    else Nav.replace('/main_screen');
+    else Nav.replace(ROUTE.main);
   }, [router, tag, picture]);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import type { Notices } from '../../core/ui/notices';
 import { Prefs } from '../../platform/preferences';
 import { coverHeroTag, type ProductArgs } from './productArgs';
 import type { ProductBasket, ProductServices } from './services';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** The page's notices, 600 ms unless a caller says otherwise; a tap closes them. */
 export const NOTICE_MS = 600;
@@ -122,7 +123,7 @@ export class ProductPageState {
 
   /** The sign-in prompt, which comes back to this product after the login. */
   showLoginPrompt(): void {
-    showEnterLoginPage('/ProDetails', this.productPk, this.productDetailId ?? '', this.listIndex as number);
+    showEnterLoginPage(ROUTE.product, this.productPk, this.productDetailId ?? '', this.listIndex as number);
   }
 
   /** A bottom notice of this page: one line in "Vazir", closed by a tap. */

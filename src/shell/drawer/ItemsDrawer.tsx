@@ -37,6 +37,7 @@ import {
 import { DRAWER_TEXT as T } from './texts';
 import './ItemsDrawer.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { ROUTE } from '../../core/navigation/routes';
 
 const GUEST: DrawerUser = { signedIn: false, phone: null };
 
@@ -127,21 +128,21 @@ export function DrawerContent() {
       <nav className="items-drawer__entries">
         {!user.signedIn && (
           <>
-            <Entry icon={logInOutline} title={T.login} onTap={push('/Login')} />
+            <Entry icon={logInOutline} title={T.login} onTap={push(ROUTE.login)} />
             <Entry icon={addCircleOutline} title={T.register} onTap={showRegister} />
             <ThemeEntry />
-            <Entry icon={basketOutline} title={T.basket} onTap={push('/Sale')} />
+            <Entry icon={basketOutline} title={T.basket} onTap={push(ROUTE.basket)} />
           </>
         )}
         {user.signedIn && (
           <>
-            <Entry icon={basketOutline} title={T.basket} onTap={push('/Sale')} />
+            <Entry icon={basketOutline} title={T.basket} onTap={push(ROUTE.basket)} />
             <ThemeEntry />
           </>
         )}
-        <Entry icon={megaphoneOutline} title={T.about} onTap={push('/About')} />
-        <Entry icon={callOutline} title={T.support} onTap={push('/Support')} />
-        <Entry icon={checkboxOutline} title={T.eula} onTap={push('/EULA')} />
+        <Entry icon={megaphoneOutline} title={T.about} onTap={push(ROUTE.about)} />
+        <Entry icon={callOutline} title={T.support} onTap={push(ROUTE.support)} />
+        <Entry icon={checkboxOutline} title={T.eula} onTap={push(ROUTE.eula)} />
         <Entry icon={exitOutline} title={T.exit} onTap={() => void exitApp()} />
       </nav>
     </div>

@@ -9,6 +9,7 @@ import { hideStatusBar, showStatusBar } from '../../platform/statusBar';
 import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { introSlides, type Slide } from './slides';
 import './IntroScreen.css';
+import { ROUTE } from '../../core/navigation/routes';
 
 // Names for assistive technology only; the buttons show icons.
 const SKIP_LABEL = 'رد کردن';
@@ -103,7 +104,7 @@ export function IntroScreen() {
               type="button"
               className="intro-button intro-button--filled"
               aria-label={DONE_LABEL}
-              onClick={() => Nav.replace('/main_screen')}
+              onClick={() => Nav.replace(ROUTE.main)}
             >
               <IonIcon icon={checkmark} className="intro-icon" aria-hidden="true" />
             </button>

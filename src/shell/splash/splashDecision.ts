@@ -3,6 +3,7 @@ import { startCatalogueDownloads } from '../../core/rest/catalogueDownloads';
 import { withTimeLimit } from '../../core/helpers/timeLimit';
 import { Prefs } from '../../platform/preferences';
 import { Nav } from '../../core/navigation/navigation';
+import { ROUTE } from '../../core/navigation/routes';
 
 /** What one splash screen lends the decision: its flag, read at the moment of leaving, and its notice. */
 export interface SplashHost {
@@ -23,6 +24,10 @@ function readPref<T>(read: Promise<T>, key: string): Promise<T> {
 // the offline notice add runs of their own: the first run to leave opens the main screen, the rest stop.
 let leaving = false;
 
+/**
+ * Lets the next run leave again, as at a fresh start.
+ * @internal A test hook: the app itself never calls it.
+ */
 export function resetSplashDecision(): void {
   leaving = false;
 }
@@ -68,6 +73,6 @@ export async function checkFirstSeen(host: SplashHost): Promise<void> {
     // The first-run record is lost for this start only; the way on is not.
     console.log('first-run record failed', error instanceof Error ? error.message : String(error));
   }
-  if (host.payReturn() === 1) Nav.push('/main_screen');
-  else Nav.replace('/main_screen');
+  if (host.payReturn() === 1) Nav.push(ROUTE.main);
+  else Nav.replace(ROUTE.main);
 }
