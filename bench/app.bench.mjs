@@ -1,11 +1,11 @@
 // The built app against the fake server answering 26 and then 5,000 products, in one run: each figure is
 // printed as the ratio of the two, with its target. The lists that grow with the catalogue should cost
 // about the same whatever its length, since only what is on screen is built.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
+import { buildApp } from './appBuild.mjs';
+import { waitUntilTrue } from './pageWait.mjs';
 import { bigCatalogue, bigTopLists } from '../fake-server/bigCatalogue.mjs';
 
 const SIZES = [26, 5000];
@@ -62,8 +62,9 @@ async function measure(browser, server, count) {
   await page.clock.install();
   await page.goto(server.url + '/');
   await page.locator('.splash-name').filter({ visible: true }).first().waitFor();
-  await page.waitForFunction(
-    (n) =>
+  await waitUntilTrue(
+    page,
+    (/** @type {number} */ n) =>
       new Promise((resolve) => {
         const open = indexedDB.open('documents/allproducts');
         open.onsuccess = () => {
@@ -75,7 +76,7 @@ async function measure(browser, server, count) {
         };
       }),
     count,
-    { timeout: 120_000, polling: 500 },
+    { what: `the ${count} books stored` },
   );
   await page.clock.runFor(3000);
   await page.locator('.main-screen').waitFor();
@@ -167,8 +168,8 @@ async function heapAtSecondStart(context, server) {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const server = await createFakeServer({ distDir: 'dist' });
+  const app = await buildApp();
+  const server = await createFakeServer({ distDir: app.dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const [small, large] = [
@@ -196,6 +197,7 @@ export async function run() {
   } finally {
     await browser.close();
     await server.close();
+    await app.remove();
   }
 }
 

@@ -2,11 +2,10 @@
 // the time from the push to the first cards painted, the time to scroll to the last card, and how many
 // cards are built. Only the cards on screen should be built, so the long list should cost about as much
 // as the short one.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
+import { buildApp } from './appBuild.mjs';
 
 const SIZES = [20, 400];
 const ROUNDS = 5;
@@ -120,8 +119,8 @@ async function measure(browser, server, count) {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const server = await createFakeServer({ distDir: 'dist' });
+  const app = await buildApp();
+  const server = await createFakeServer({ distDir: app.dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const small = await measure(browser, server, SIZES[0]);
@@ -142,6 +141,7 @@ export async function run() {
   } finally {
     await browser.close();
     await server.close();
+    await app.remove();
   }
 }
 

@@ -1,11 +1,11 @@
 // Reading: opening a stored 10 MB book to its first drawn page against a 100 kB one, and the JavaScript
 // heap after start with twenty 10 MB books stored against none. The books are downloaded and stored by
 // the app itself, through its own download dialog, from the fake server.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
+import { buildApp } from './appBuild.mjs';
+import { waitUntilTrue } from './pageWait.mjs';
 import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { signIn, world } from '../fake-server/world.mjs';
 
@@ -59,7 +59,8 @@ async function startApp(context) {
   await page.clock.runFor(3000);
   await page.getByRole('tablist').waitFor();
   // The book's page reads its book from the stored catalogue.
-  await page.waitForFunction(
+  await waitUntilTrue(
+    page,
     () =>
       new Promise((resolve) => {
         const open = indexedDB.open('documents/allproducts');
@@ -72,7 +73,7 @@ async function startApp(context) {
         };
       }),
     undefined,
-    { polling: 100 },
+    { what: 'the catalogue stored' },
   );
   return page;
 }
@@ -139,8 +140,8 @@ async function heapAfterStart(context) {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const server = await createFakeServer({ distDir: 'dist' });
+  const app = await buildApp();
+  const server = await createFakeServer({ distDir: app.dir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     world(server.state).purchases.set(FIXTURE_USER.username, new Set(ids));
@@ -208,6 +209,7 @@ export async function run() {
   } finally {
     await browser.close();
     await server.close();
+    await app.remove();
   }
 }
 

@@ -1,10 +1,13 @@
-// One search run over a 5,000-book catalogue against a plain filter over the titles of the same raw list.
+// One search run over a 5,000-book catalogue, judged against its look-up floor: the least any search over
+// the stored records does (walk the raw list, look each book up by its id, test its title). A plain
+// filter over the raw list's titles is printed beside it, for scale: it reads no stored record, so no
+// search can come near it.
 // Runs through bench/run.mjs (which calls `run`) or alone: `node bench/search.bench.mjs`.
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
 
 const BOOKS = 5000;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.2;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 // prettier-ignore
@@ -79,24 +82,20 @@ function timeCalls(fn, calls) {
 }
 
 /**
- * Rounds alternate between the functions, so a machine that slows down mid-run slows all alike; each
- * time is the median over the rounds, each ratio the median of the per-round ratios to the first function.
+ * Rounds alternate between the functions, so a machine that slows down mid-run slows all alike. Gives
+ * each function's median time and, for two of them, the median of their per-round ratios.
  * @param {Measured[]} fns
  */
 function compare(fns, rounds = 31, calls = 40) {
   for (const fn of fns) timeCalls(fn, calls * 5);
   /** @type {number[][]} */
-  const times = fns.map(() => []);
-  /** @type {number[][]} */
-  const ratios = fns.map(() => []);
-  for (let r = 0; r < rounds; r++) {
-    const round = fns.map((fn) => timeCalls(fn, calls));
-    round.forEach((time, i) => {
-      times[i].push(time);
-      ratios[i].push(time / round[0]);
-    });
-  }
-  return { times: times.map(median), ratios: ratios.map(median) };
+  const perRound = [];
+  for (let r = 0; r < rounds; r++) perRound.push(fns.map((fn) => timeCalls(fn, calls)));
+  return {
+    times: fns.map((_, i) => median(perRound.map((round) => round[i]))),
+    /** @param {number} a @param {number} b */
+    ratio: (a, b) => median(perRound.map((round) => round[a] / round[b])),
+  };
 }
 
 export async function run() {
@@ -124,24 +123,32 @@ export async function run() {
     ['title, all categories', [false, false, false], ALL_CATEGORIES],
     ['three fields, one category', [true, true, true], categoryTitles[0]],
   ];
-  console.log(
-    `search over ${BOOKS} books, query "${query}", against a plain filter over the raw list's titles`,
-  );
+  console.log(`search over ${BOOKS} books, query "${query}", against its look-up floor`);
   const results = cases.map(([name, choices, category]) => {
-    const { times, ratios } = compare([
-      plain,
-      () => searchBooks(source, query, choices, category),
+    const { times, ratio } = compare([
       lookupFloor,
+      () => searchBooks(source, query, choices, category),
+      plain,
     ]);
-    const result = { name, plain: times[0], search: times[1], lookupFloor: times[2], ratio: ratios[1] };
+    const result = {
+      name,
+      lookupFloor: times[0],
+      search: times[1],
+      plain: times[2],
+      ratio: ratio(1, 0),
+      plainRatio: ratio(1, 2),
+    };
     console.log(
-      `  ${name}: search ${result.search.toFixed(1)} µs, plain filter ${result.plain.toFixed(1)} µs, ` +
-        `ratio ${result.ratio.toFixed(2)}× (look-up floor ${ratios[2].toFixed(2)}×)`,
+      `  ${name}: search ${result.search.toFixed(1)} µs, look-up floor ${result.lookupFloor.toFixed(1)} µs, ` +
+        `ratio ${result.ratio.toFixed(2)}× (to the plain title filter, ${result.plain.toFixed(1)} µs: ${result.plainRatio.toFixed(2)}×)`,
     );
     return result;
   });
+  // The floor tests titles only: the title search is the run it bounds.
   const met = results[0].ratio <= TARGET_RATIO;
-  console.log(`  target ≤ ${TARGET_RATIO}× for the title search: ${met ? 'met' : 'missed'}`);
+  console.log(
+    `  target ≤ ${TARGET_RATIO}× the look-up floor for the title search: ${met ? 'met' : 'missed'}`,
+  );
   return results;
 }
 

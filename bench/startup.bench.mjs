@@ -1,17 +1,15 @@
 // Start-up: from page load to the main screen's first frame with 5,000 Books stored against an empty
 // store, and the gzip size of the JavaScript that the first screen (the splash) loads against a blank
-// Ionic React app that this bench builds with the app's own Vite settings.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// Ionic React app. The bench builds both itself, for production, with the app's own Vite settings.
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
+import { buildApp } from './appBuild.mjs';
+import { waitUntilTrue } from './pageWait.mjs';
 import { bigCatalogue } from '../fake-server/bigCatalogue.mjs';
 
 const COUNT = 5000;
@@ -19,30 +17,6 @@ const ROUNDS = 5;
 const TARGET = 1.3;
 const JS_TARGET = 1.2;
 const repoRoot = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-/**
- * Builds the blank app of bench/blank-app with the app's vite.config.ts into a directory of its own, as
- * `npm run build` builds the app: for production, whatever an earlier bench of this run left in NODE_ENV
- * (a development value would bring in React's far larger development build).
- */
-async function buildBlankApp() {
-  const outDir = await mkdtemp(join(tmpdir(), 'blank-app-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(repoRoot, 'vite.config.ts'),
-      root: join(repoRoot, 'bench/blank-app'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-  return outDir;
-}
 
 /**
  * The JavaScript files a page had asked for when its first screen (`selector`) was put in the document,
@@ -86,15 +60,15 @@ async function scriptsOf(browser, url, selector, distDir, settle) {
 /** @param {number} bytes */
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
-async function firstScreenJavaScript(browser, appUrl) {
-  const blankDir = await buildBlankApp();
-  const blankServer = await createFakeServer({ distDir: blankDir });
+/** @param {import('@playwright/test').Browser} browser @param {string} appUrl @param {string} appDir */
+async function firstScreenJavaScript(browser, appUrl, appDir) {
+  const blankApp = await buildApp({ root: join(repoRoot, 'bench/blank-app'), name: 'blank-app' });
+  const blankServer = await createFakeServer({ distDir: blankApp.dir });
   try {
-    const app = await scriptsOf(browser, appUrl, '.splash-name', resolve('dist'), (page) =>
+    const app = await scriptsOf(browser, appUrl, '.splash-name', appDir, (page) =>
       page.waitForFunction(() => document.documentElement.dataset.screensPreloaded === 'true'),
     );
-    const blank = await scriptsOf(browser, blankServer.url + '/', '.blank-title', blankDir, (page) =>
+    const blank = await scriptsOf(browser, blankServer.url + '/', '.blank-title', blankApp.dir, (page) =>
       page.waitForLoadState('networkidle'),
     );
     const ratio = app.first.bytes / blank.first.bytes;
@@ -109,13 +83,19 @@ async function firstScreenJavaScript(browser, appUrl) {
     );
   } finally {
     await blankServer.close();
-    await rm(blankDir, { recursive: true, force: true });
+    await blankApp.remove();
   }
 }
 const LIST = '/api/v1.0/root/product/getProductsWithAllDetails/';
 
-/** In the page: whether the catalogue box holds the big list (its Books and their category lists). */
-function storedEntries() {
+/**
+ * In the page: whether the catalogue box holds the big list (its Books and their category lists) and,
+ * given the name of the page's count of unfinished writes, no write is unfinished.
+ * @param {string} [unfinished]
+ */
+function storedEntries(unfinished) {
+  if (unfinished !== undefined && /** @type {any} */ (window)[unfinished] !== 0)
+    return Promise.resolve(false);
   return new Promise((resolve) => {
     const open = indexedDB.open('documents/allproducts');
     open.onsuccess = () => {
@@ -127,6 +107,27 @@ function storedEntries() {
       };
     };
   });
+}
+
+/** The page's count of the app's write transactions that have neither committed nor aborted. */
+const PENDING_WRITES = 'benchPendingWrites';
+
+/** In the page, before the app runs: keeps that count. @param {string} name */
+function countWrites(name) {
+  const win = /** @type {any} */ (window);
+  win[name] = 0;
+  const transaction = IDBDatabase.prototype.transaction;
+  /** @this {IDBDatabase} @param {Parameters<typeof transaction>} args */
+  IDBDatabase.prototype.transaction = function (...args) {
+    const tx = transaction.apply(this, args);
+    if (tx.mode !== 'readonly') {
+      win[name] += 1;
+      const ended = () => (win[name] -= 1);
+      tx.addEventListener('complete', ended);
+      tx.addEventListener('abort', ended);
+    }
+    return tx;
+  };
 }
 
 /** @param {number[]} xs */
@@ -151,8 +152,8 @@ async function timeToMain(page, url) {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const server = await createFakeServer({ distDir: 'dist' });
+  const app = await buildApp();
+  const server = await createFakeServer({ distDir: app.dir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -167,13 +168,15 @@ export async function run() {
     await filled.addInitScript(init, seed);
     server.setAnswer('GET', LIST + '0', { status: 200, body: { data: bigCatalogue(COUNT), lastUpdate: 1 } });
     const fillPage = await filled.newPage();
+    await fillPage.addInitScript(countWrites, PENDING_WRITES);
     await fillPage.goto(server.url + '/');
     // Only once the app has made its boxes: opening a database that does not exist yet would make it.
     await fillPage.locator('.splash-name').filter({ visible: true }).first().waitFor();
-    await fillPage.waitForFunction(storedEntries, undefined, { timeout: 120_000, polling: 500 });
     // Closing the page while a write is still going has been seen to lose it in Chromium's in-memory
-    // profile, so let the download's write settle first.
-    await fillPage.waitForTimeout(5000);
+    // profile: the page closes once the big list is in the box and no write the app began is unfinished.
+    await waitUntilTrue(fillPage, storedEntries, PENDING_WRITES, {
+      what: 'the big list written to the store',
+    });
     await fillPage.close();
 
     // While measuring, the catalogue requests fail, so no download competes with the start.
@@ -197,7 +200,8 @@ export async function run() {
       const page = await filled.newPage();
       firstFrames = fullFirst;
       full.push(await timeToMain(page, server.url + '/'));
-      if (!(await page.evaluate(storedEntries))) throw new Error('the full store lost its catalogue');
+      if (!(await page.evaluate(storedEntries, undefined)))
+        throw new Error('the full store lost its catalogue');
       await page.close();
 
       const emptyPage = await bare.newPage();
@@ -216,10 +220,11 @@ export async function run() {
     );
     await filled.close();
     server.reset();
-    await firstScreenJavaScript(browser, server.url + '/');
+    await firstScreenJavaScript(browser, server.url + '/', app.dir);
   } finally {
     await browser.close();
     await server.close();
+    await app.remove();
   }
 }
 
