@@ -104,7 +104,7 @@ async function within(page: Page, target: Target, wheres: string[]): Promise<boo
 
 /**
  * The controls on screen, as the accessibility tree gives them, whose name is missing or has no Persian
- * letter. A control inside a framed site is the site's.
+ * letter. The tree stops at frames, whose sites are others'.
  */
 async function controlsWithoutPersianNames(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
@@ -126,7 +126,7 @@ async function wcagFindings(page: Page, exceptions: readonly RuleException[]): P
   const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
     .withTags(WCAG_TAGS)
     .disableRules(['color-contrast'])
-    .exclude(['iframe', 'body'] as unknown as string)
+    .exclude({ fromFrames: ['iframe', 'body'] })
     .analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {
