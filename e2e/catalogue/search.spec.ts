@@ -212,7 +212,8 @@ test('the route "/Search" shows the search as a page of its own', async ({ page 
 test.describe('home search field', () => {
   const field = (page: Page) => page.locator('.home-search-field').getByRole('combobox');
   const menu = (page: Page) => page.locator('.dropdown-layer--menu');
-  const rows = (page: Page) => menu(page).getByRole('option');
+  // Each row holds the book's line, a control of its own: the rows are list entries.
+  const rows = (page: Page) => menu(page).getByRole('listitem');
 
   test('lists the cached books; a typed text is searched 500 ms after the last keystroke', async ({
     page,

@@ -4,14 +4,19 @@ import { pushRoute, settled } from '../support/routes';
 import { seedCatalogue } from '../support/basket';
 import { aProfile } from '../support/profile';
 import { giveBooks, signIn } from '../../fake-server/world.mjs';
+import { makePdf } from '../../fake-server/pdf.mjs';
 import { checkScreen, watchAssets } from '../support/screenCheck';
 import { FIXED } from '../support/fixedColours';
+import { RULE_EXCEPTIONS } from '../support/ruleExceptions';
 import { seedStore } from '../support/store';
 import { API, dialogNamed, pressBack, tab, topPage } from '../support/locators';
+import { viewer } from '../support/downloads';
 
 // Every screen of the app, in the light and the dark theme: each must load every picture and file of
-// the app's own from its base, whatever route it is on, and its texts must pass the colour-contrast
-// rule (but for the pairs of fixedColours.ts, whose colours the design fixes both).
+// the app's own from its base, whatever route it is on; every control on it must have a name in
+// Persian; it must pass axe's WCAG 2 A and AA rules (but for the places of ruleExceptions.ts); and its
+// texts must pass the colour-contrast rule (but for the pairs of fixedColours.ts, whose colours the
+// design fixes both).
 // SCREENSHOT_DIR=<folder> keeps a screenshot of each screen there, to look at.
 
 type Theme = 'light' | 'dark';
@@ -20,12 +25,14 @@ interface Start {
   signedIn?: boolean;
   owned?: string[];
   bookmarked?: string[];
+  /** Owned books whose copy is stored on the device. */
+  stored?: string[];
   basket?: Record<string, unknown>;
 }
 
 /** Starts the app in `theme` with the fixture catalogue stored and the main screen on home. */
 async function start(page: Page, fake: FakeServer, theme: Theme, how: Start = {}): Promise<void> {
-  const { signedIn = true, owned = [], bookmarked = [], basket = {} } = how;
+  const { signedIn = true, owned = [], bookmarked = [], stored = [], basket = {} } = how;
   const token = signedIn ? signIn(fake.state) : null;
   giveBooks(fake.state, { owned, bookmarked });
   await setPrefs(page, {
@@ -38,6 +45,7 @@ async function start(page: Page, fake: FakeServer, theme: Theme, how: Start = {}
   await seedStore(page, {
     Profile: { theme, ...(signedIn ? { Profile: aProfile() } : {}) },
     SaleBasket: basket,
+    Download: Object.fromEntries(stored.map((id) => [id, new Uint8Array(makePdf('Book ' + id))])),
   });
   await passSplash(page);
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -197,12 +205,25 @@ const WALKS: Walk[] = [
   },
   {
     name: 'signed in: home, drawer, catalogue and library',
-    how: { owned: ['1001'], bookmarked: ['1002'] },
+    how: { owned: ['1001'], bookmarked: ['1002'], stored: ['1001'] },
     steps: [
       {
         screen: 'home',
         go: async (page) => {
           await expect(page.locator('.home-section').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'home search list',
+        go: async (page) => {
+          await page.getByRole('combobox', { name: 'جستجوی محصولات' }).click();
+          await expect(
+            page.getByRole('list', { name: 'جستجوی محصولات' }).getByRole('listitem'),
+          ).not.toHaveCount(0);
+        },
+        leave: async (page) => {
+          await pressBack(page);
+          await expect(page.locator('.dropdown-layer')).toHaveCount(0);
         },
       },
       {
@@ -251,7 +272,21 @@ const WALKS: Walk[] = [
           await page.getByRole('button', { name: 'فیلتر پیشرفته' }).click();
           await expect(dialog(page)).toBeVisible();
         },
-        leave: back,
+      },
+      {
+        screen: 'search filter categories',
+        go: async (page) => {
+          await dialog(page).getByRole('combobox', { name: 'انتخاب دسته بندی' }).click();
+          await expect(
+            page.getByRole('dialog', { name: 'انتخاب دسته بندی' }).getByRole('option'),
+          ).not.toHaveCount(0);
+        },
+        leave: async (page) => {
+          await pressBack(page);
+          await expect(page.locator('.dropdown-layer')).toHaveCount(0);
+          await back(page);
+          await expect(page.locator('[data-dialog]')).toHaveCount(0);
+        },
       },
       {
         screen: 'library',
@@ -267,7 +302,18 @@ const WALKS: Walk[] = [
           await expect(top(page).locator('.library-card')).toHaveCount(1);
           await settled(page);
         },
-        leave: back,
+      },
+      {
+        screen: 'book viewer',
+        go: async (page) => {
+          await top(page).locator('.library-card__open').first().click();
+          await expect(viewer(page).locator('canvas[data-rendered="true"]').first()).toBeVisible();
+        },
+        leave: async (page) => {
+          await pressBack(page);
+          await expect(viewer(page)).toHaveCount(0);
+          await back(page);
+        },
       },
       {
         screen: 'bookmarks',
@@ -305,6 +351,17 @@ const WALKS: Walk[] = [
         },
       },
       {
+        screen: 'birth-date picker',
+        go: async (page) => {
+          await top(page).getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+          await expect(dialog(page)).toBeVisible();
+        },
+        leave: async (page) => {
+          await pressBack(page);
+          await expect(page.locator('[data-dialog]')).toHaveCount(0);
+        },
+      },
+      {
         screen: 'province list',
         go: async (page) => {
           await top(page).getByRole('button', { name: 'انتخاب استان' }).click();
@@ -323,6 +380,15 @@ const WALKS: Walk[] = [
           await pushRoute(page, '/ProDetails?id=1001&detailId=d1001&index=0');
           await expect(top(page).locator('.pro-main-button')).toBeVisible();
         },
+      },
+      {
+        screen: 'cover page',
+        go: async (page) => {
+          await top(page).getByRole('button', { name: 'نمایش جلد کتاب' }).click();
+          await expect(top(page).locator('.product-image__hero img')).toHaveAttribute('data-state', 'loaded');
+          await settled(page);
+        },
+        leave: back,
       },
       {
         screen: 'product page, specifications',
@@ -479,13 +545,21 @@ const WALKS: Walk[] = [
 
 for (const theme of ['light', 'dark'] as const) {
   for (const walk of WALKS) {
-    test(`${walk.name}, ${theme} theme: pictures load and texts can be read`, async ({ page, fake }) => {
+    test(`${walk.name}, ${theme} theme: pictures load, controls are named, texts can be read`, async ({
+      page,
+      fake,
+    }) => {
       test.setTimeout(120_000);
       const assets = watchAssets(page);
       await start(page, fake, theme, walk.how);
       for (const step of walk.steps) {
         await step.go(page, fake);
-        await checkScreen(page, `${step.screen} (${theme})`, FIXED, assets);
+        await checkScreen(
+          page,
+          `${step.screen} (${theme})`,
+          { colours: FIXED, rules: RULE_EXCEPTIONS },
+          assets,
+        );
         const shots = process.env.SCREENSHOT_DIR;
         if (shots)
           await page.screenshot({ path: `${shots}/${theme}-${step.screen.replace(/\W+/g, '_')}.png` });

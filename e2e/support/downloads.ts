@@ -65,7 +65,7 @@ export const mainButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 export const sampleButton = (page: Page) => page.getByRole('button', { name: 'نمایش نمونه' });
 export const downloadDialog = (page: Page) => dialogNamed(page, 'download');
-export const viewer = (page: Page) => page.getByRole('document', { name: 'PDF' });
+export const viewer = (page: Page) => page.getByRole('document', { name: 'نمایشگر PDF' });
 
 /** The exact text of a part of the download dialog, spaces kept. */
 export function dialogPart(page: Page, part: 'percent' | 'sizes'): Promise<string | null> {

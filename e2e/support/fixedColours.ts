@@ -207,4 +207,22 @@ export const FIXED: FixedPair[] = [
     ground: '#e57373',
     why: "the profile page's sign-out button: white on light red",
   },
+  {
+    where: '.jalali-picker__head',
+    text: '#d9f3f6',
+    ground: '#00acc1',
+    why: "the birth-date picker's header: its title in white at 85 % on the cyan accent the form fixes for the picker",
+  },
+  {
+    where: '.jalali-picker__actions',
+    text: '#00acc1',
+    ground: WHITE,
+    why: "the birth-date picker's buttons in its cyan accent on the light theme's dialog",
+  },
+  {
+    where: '.jalali-picker__actions',
+    text: '#00acc1',
+    ground: '#404040',
+    why: "the birth-date picker's buttons in its cyan accent on the dark theme's dialog",
+  },
 ];

@@ -28,6 +28,42 @@ const AXE_SOURCE = `${axe.source}
   };
 })();`;
 
+/**
+ * A place where the screens keep what one accessibility rule finds: `rule` is axe's rule id, `where` a
+ * selector of the element or one around it.
+ */
+export interface RuleException {
+  rule: string;
+  where: string;
+  why: string;
+}
+
+/** The rule sets of WCAG 2.0 and 2.1, levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The roles a user acts on: each must have a name, and in Persian. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'listbox',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'radio',
+  'searchbox',
+  'slider',
+  'spinbutton',
+  'switch',
+  'tab',
+  'textbox',
+  'treeitem',
+]);
+
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+
 /** Two #rrggbb colours a screenshot may tell apart by rounding alone. */
 function near(a: string, b: string): boolean {
   const channels = (hex: string) => (hex.match(/[0-9a-f]{2}/gi) ?? []).map((pair) => parseInt(pair, 16));
@@ -47,6 +83,61 @@ function locate(page: Page, target: Target): Locator {
     scope = element.contentFrame();
   }
   return element!;
+}
+
+/** Whether the element axe names, or one around it across the toolkit's shadow roots, matches a selector. */
+async function within(page: Page, target: Target, wheres: string[]): Promise<boolean> {
+  if (wheres.length === 0) return false;
+  return locate(page, target).evaluate(
+    (el, wheres) => {
+      const up = (n: Element): Element | null =>
+        n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      for (let at: Element | null = el; at; at = up(at)) {
+        if (wheres.some((where) => at!.matches(where))) return true;
+      }
+      return false;
+    },
+    wheres,
+    { timeout: 5000 },
+  );
+}
+
+/**
+ * The controls on screen, as the accessibility tree gives them, whose name is missing or has no Persian
+ * letter. The tree stops at frames, whose sites are others'.
+ */
+async function controlsWithoutPersianNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const found: string[] = [];
+  for (const line of tree.split('\n')) {
+    const entry = /^\s*- '?([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (!entry || !CONTROL_ROLES.has(entry[1])) continue;
+    if (!PERSIAN_LETTER.test(entry[2] ?? '')) found.push(line.trim());
+  }
+  return found;
+}
+
+/**
+ * Runs axe's WCAG 2 A and AA rules but colour contrast, which `checkScreen` judges on its own, and
+ * gives each finding that no exception covers.
+ */
+async function wcagFindings(page: Page, exceptions: readonly RuleException[]): Promise<string[]> {
+  // The framed sites are others': only the frame itself is the app's.
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .withTags(WCAG_TAGS)
+    .disableRules(['color-contrast'])
+    .exclude({ fromFrames: ['iframe', 'body'] })
+    .analyze();
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    const wheres = exceptions.filter((e) => e.rule === violation.id).map((e) => e.where);
+    for (const node of violation.nodes) {
+      const target = node.target as unknown as Target;
+      if (await within(page, target, wheres)) continue;
+      findings.push(`${violation.id} at ${target.flat().join(' ')}: ${node.html.slice(0, 160)}`);
+    }
+  }
+  return findings;
 }
 
 interface Failure {
@@ -281,16 +372,25 @@ async function measureUnjudged(page: Page, texts: Unjudged[]): Promise<Measured[
   );
 }
 
+/** What the screens keep although a rule finds it: colour pairs the design fixes, and rule exceptions. */
+export interface Kept {
+  colours: readonly FixedPair[];
+  rules: readonly RuleException[];
+}
+
 /**
- * Checks what the screen shows now: its pictures have loaded, and its texts pass the colour-contrast
- * rule, but for the pairs the design fixes. Texts axe cannot judge are measured on the screen's pixels.
+ * Checks what the screen shows now: its pictures have loaded; every control has a Persian name; it
+ * passes axe's WCAG 2 A and AA rules but for the exceptions kept; and its texts pass the
+ * colour-contrast rule, but for the pairs the design fixes. Texts axe cannot judge are measured on
+ * the screen's pixels.
  */
 export async function checkScreen(
   page: Page,
   screen: string,
-  fixed: readonly FixedPair[],
+  kept: Kept,
   assets: { failures: string[] },
 ): Promise<void> {
+  const fixed = kept.colours;
   await animationsDone(page);
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), {
@@ -300,6 +400,11 @@ export async function checkScreen(
   expect.soft(await brokenPictures(page), `${screen}: pictures with no natural size`).toEqual([]);
   // Each failed file is told once, with the first screen that asked for it.
   expect.soft(assets.failures.splice(0), `${screen}: app files not answered with the file`).toEqual([]);
+
+  expect
+    .soft(await controlsWithoutPersianNames(page), `${screen}: controls without a Persian name`)
+    .toEqual([]);
+  expect.soft(await wcagFindings(page, kept.rules), `${screen}: WCAG 2 A and AA findings`).toEqual([]);
 
   // The web views show other sites, whose colours are theirs; the frame's own ground is the app's.
   const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
@@ -346,22 +451,14 @@ export async function checkScreen(
           ? p.ground.includes('→') || near(p.ground, failure.ground)
           : p.ground === failure.ground),
     );
-    // The element or one around it, across the shadow roots of the toolkit's components.
-    const allowed =
-      pairs.length > 0 &&
-      (await locate(page, failure.target).evaluate(
-        (el, wheres) => {
-          const up = (n: Element): Element | null =>
-            n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
-          for (let at: Element | null = el; at; at = up(at)) {
-            if (wheres.some((where) => at!.matches(where))) return true;
-          }
-          return false;
-        },
+    if (
+      !(await within(
+        page,
+        failure.target,
         pairs.map((p) => p.where),
-        { timeout: 5000 },
-      ));
-    if (!allowed) unexpected.push(failure);
+      ))
+    )
+      unexpected.push(failure);
   }
   expect
     .soft(

@@ -16,6 +16,8 @@ const T = {
   of: '  از  ',
   cancel: 'لغو',
   ok: 'باشه',
+  /** Read out for the bar, which shows no text of its own. */
+  progress: 'پیشرفت دانلود',
 };
 
 interface DownloadAlertProps {
@@ -70,6 +72,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
           <div
             className={`download-alert__bar${known ? '' : ' download-alert__bar--indeterminate'}`}
             role="progressbar"
+            aria-label={T.progress}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={known ? Number(percent) : undefined}

@@ -69,7 +69,7 @@ export function BasketCard({
       <button
         type="button"
         className="sale-card__delete"
-        aria-label={SALE_TEXT.deleteQuestion.trim()}
+        aria-label={SALE_TEXT.deleteLabel}
         style={{ height: coverHeight, width: narrow ? 23 : 20 }}
         onPointerDown={(event) => event.stopPropagation()}
         onClick={onDelete}

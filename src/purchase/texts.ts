@@ -15,6 +15,8 @@ export const SALE_TEXT = {
   payButton: 'پرداخت',
   discountButton: 'کد تخفیف',
   deleteQuestion: 'آیا این کتاب از سبد خرید شما حذف شود؟ ',
+  /** The name read out for the card's delete icon, which shows no text. */
+  deleteLabel: 'حذف از سبد خرید',
   ok: 'باشه',
   nothingToDiscount: 'محصولی در سبد خرید برای اعمال تخفیف وجود ندارد',
   nothingToBuy: 'محصولی برای خرید وجود ندارد',

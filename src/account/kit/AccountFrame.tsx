@@ -103,7 +103,7 @@ export function AccountFrame({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={ACCOUNT_TEXT.back} onClick={() => (back.current ?? Nav.pop)()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="account-frame__title centred-title">{title}</IonTitle>

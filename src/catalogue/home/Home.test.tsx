@@ -79,4 +79,25 @@ describe('Home', () => {
       await Store.box('SaleBasket').delete('basketCount');
     }
   });
+
+  it('names each slide by its stored entry, the copies of the loop too, and the tappable banner', async () => {
+    show();
+    try {
+      await act(() =>
+        Store.box('TopProducts').putAll({
+          Slider: [{ path: 'uploads/slides/1.png' }, { path: 'uploads/slides/2.png' }],
+          Banner: [{ path: 'uploads/banners/1.png' }, { path: 'uploads/banners/2.png' }],
+        }),
+      );
+      // Two entries go round the loop three times: six slides, each named after the entry it shows.
+      const slides = screen.getAllByRole('button', { name: /^اسلاید/ });
+      expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
+        [1, 2, 1, 2, 1, 2].map((n) => `اسلاید ${n} از 2، باز کردن سایت`),
+      );
+      expect(screen.getByRole('button', { name: 'بنر 2' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'بنر 1' })).toBeNull();
+    } finally {
+      await Store.box('TopProducts').deleteAll(['Slider', 'Banner']);
+    }
+  });
 });

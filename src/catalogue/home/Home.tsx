@@ -78,7 +78,12 @@ export function Home({ drawer, menuId, contentId }: HomeProps) {
     <HomeSection section={sectionInfo(name)} Strip={SECTION_VIEWS[name].Strip} height={stripHeight} />
   );
   const banner = (position: number) => (
-    <HomeBanner slot={bannerSlot(banners, position)} height={bannerHeight} tappable={position === 1} />
+    <HomeBanner
+      slot={bannerSlot(banners, position)}
+      position={position}
+      height={bannerHeight}
+      tappable={position === 1}
+    />
   );
 
   return (

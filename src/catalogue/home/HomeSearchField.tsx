@@ -78,6 +78,7 @@ export function HomeSearchField() {
   return (
     <div className="home-search-field">
       <DropdownSearch<Book>
+        label={HOME_TEXT.searchHint.trim()}
         onChanged={(book) => console.log(book)}
         mode={Mode.MENU}
         maxHeight={270}

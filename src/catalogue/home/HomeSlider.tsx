@@ -11,6 +11,7 @@ import { canLaunch, launch } from '../../platform/launcher';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import type { SliderSource } from './homeData';
 import { assetUrl } from '../../core/helpers/assetUrl';
+import { HOME_NAMES } from './texts';
 
 export const ASSET_SLIDES = [
   assetUrl('images/f11.jpg'),
@@ -143,7 +144,12 @@ function NetworkSlider({ urls }: { urls: (string | null)[] }) {
       >
         {slides.map((url, i) => (
           <SwiperSlide key={i} data-entry={i % urls.length}>
-            <button type="button" className="home-slider__slide" onClick={() => void openSite()}>
+            <button
+              type="button"
+              className="home-slider__slide"
+              aria-label={HOME_NAMES.slide(i % urls.length, urls.length)}
+              onClick={() => void openSite()}
+            >
               <NetworkPicture url={url} prefix="network-image" spinner framed />
             </button>
           </SwiperSlide>

@@ -8,3 +8,9 @@ export const HOME_TEXT = {
   nothingCached:
     'فهرست کتاب ها دریافت نشد. از اتصال به اینترنت مطمئن شوید و برای تلاش دوباره صفحه را به پایین بکشید.',
 } as const;
+
+// Names read out for controls that show only a picture; never drawn.
+export const HOME_NAMES = {
+  slide: (entry: number, count: number) => `اسلاید ${entry + 1} از ${count}، باز کردن سایت`,
+  banner: (position: number) => `بنر ${position + 1}`,
+} as const;

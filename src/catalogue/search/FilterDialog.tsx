@@ -71,6 +71,7 @@ export function FilterDialog({ choices, close }: FilterDialogProps) {
       <div style={{ height: 20 }} />
       <div className="search-filter__chooser">
         <DropdownSearch<string>
+          label={SEARCH_TEXT.chooseCategory.trim()}
           onChanged={(title) => {
             if (title !== null) chooseCategory(title);
           }}

@@ -28,6 +28,7 @@ function show(props: Partial<DropdownSearchProps<Pair>> = {}) {
   const view = render(
     <div className="ion-page" data-testid="page">
       <DropdownSearch<Pair>
+        label="ارز"
         mode={Mode.MENU}
         maxHeight={270}
         items={[gold, euro]}
@@ -41,7 +42,8 @@ function show(props: Partial<DropdownSearchProps<Pair>> = {}) {
   return { ...view, onChanged, onPopupDismissed };
 }
 
-const field = () => screen.getByRole('combobox');
+// The field shows the choice; its name says what it is for.
+const field = () => screen.getByRole('combobox', { name: 'ارز' });
 const popup = () => document.querySelector('.dropdown-layer');
 const openPopup = async () => {
   fireEvent.click(field());
@@ -51,14 +53,15 @@ const settle = () => act(() => later(400));
 
 describe('DropdownSearch picking', () => {
   it.each([
-    ['menu', Mode.MENU, 'Popup menu'],
-    ['bottom sheet', Mode.BOTTOM_SHEET, undefined],
-    ['dialog', null, undefined],
-  ])('opens as a %s and takes the picked item', async (_name, mode, label) => {
+    ['menu', Mode.MENU],
+    ['bottom sheet', Mode.BOTTOM_SHEET],
+    ['dialog', null],
+  ])('opens as a %s named as the field and takes the picked item', async (_name, mode) => {
     const { onChanged, onPopupDismissed } = show({ mode });
     await openPopup();
     expect(field()).toHaveAttribute('aria-expanded', 'true');
-    if (label) expect(screen.getByRole('dialog', { name: label })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'ارز' })).toBeInTheDocument();
+    expect(screen.getByRole('listbox', { name: 'ارز' })).toBeInTheDocument();
 
     const order: string[] = [];
     onChanged.mockImplementation(() => order.push('changed'));
@@ -156,6 +159,7 @@ describe('DropdownSearch picking', () => {
     rerender(
       <div className="ion-page" data-testid="page">
         <DropdownSearch<Pair>
+          label="ارز"
           mode={Mode.MENU}
           maxHeight={270}
           selectedItem={euro}

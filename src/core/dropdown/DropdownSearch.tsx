@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { menuAnchor, type MenuAnchor } from './menuPosition';
 import { PopupLayer } from './PopupLayer';
@@ -29,6 +29,8 @@ export const AutovalidateMode = {
 export type AutovalidateMode = (typeof AutovalidateMode)[keyof typeof AutovalidateMode];
 
 export interface DropdownSearchProps<T> {
+  /** What the field is for, read out as its name and its popup's: the field itself shows the choice. */
+  label: string;
   /** Called with the newly chosen item, or with null when the choice is cleared. */
   onChanged?: ((item: T | null) => void) | null;
   mode?: Mode | null;
@@ -92,6 +94,7 @@ function ArrowIcon() {
  */
 export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   const {
+    label,
     onChanged,
     mode,
     maxHeight,
@@ -118,6 +121,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   const [focused, setFocused] = useState(false);
   const [opening, setOpening] = useState<Opening | null>(null);
   const field = useRef<HTMLDivElement>(null);
+  const popupId = useId();
   const openings = useRef(0);
 
   // The form's value follows the choice right after it is drawn, and that change counts as the user's.
@@ -191,6 +195,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   if (opening) {
     const list = (
       <SelectDialog<T>
+        label={label}
         selectedItem={chosen}
         items={items}
         maxHeight={maxHeight}
@@ -221,15 +226,25 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
         onGone={() => setOpening((now) => (now?.id === id ? null : now))}
       >
         {kind === 'menu' ? (
-          <PopupMenu anchor={opening.anchor} width={opening.width} shape={popupShape}>
+          <PopupMenu
+            id={popupId}
+            label={label}
+            anchor={opening.anchor}
+            width={opening.width}
+            shape={popupShape}
+          >
             <CustomPopupMenuItem enabled={false} minHeight={48}>
               <div style={{ width: opening.width }}>{list}</div>
             </CustomPopupMenuItem>
           </PopupMenu>
         ) : kind === 'sheet' ? (
-          <BottomSheet shape={popupShape}>{list}</BottomSheet>
+          <BottomSheet id={popupId} label={label} shape={popupShape}>
+            {list}
+          </BottomSheet>
         ) : (
-          <DialogFrame shape={popupShape}>{list}</DialogFrame>
+          <DialogFrame id={popupId} label={label} shape={popupShape}>
+            {list}
+          </DialogFrame>
         )}
       </PopupLayer>
     );
@@ -245,7 +260,9 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
         ref={field}
         className="dropdown-field__box"
         role="combobox"
+        aria-label={label}
         aria-expanded={opening !== null}
+        aria-controls={opening !== null ? popupId : undefined}
         aria-haspopup="dialog"
         aria-invalid={error !== null || undefined}
         tabIndex={0}

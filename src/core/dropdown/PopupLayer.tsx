@@ -134,7 +134,7 @@ export function PopupLayer({ kind, opener, closeMs, onClosed, onGone, children }
       >
         <div
           className="dropdown-barrier"
-          aria-label="Dismiss"
+          aria-label="بستن"
           role="button"
           tabIndex={-1}
           onClick={control.close}

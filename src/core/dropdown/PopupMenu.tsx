@@ -6,6 +6,10 @@ import { borderRadiusOf, type PopupShape } from './shape';
 export const MENU_TRANSITION_MS = 300;
 
 interface PopupMenuProps {
+  /** The field that opened it points at it by this id. */
+  id: string;
+  /** The popup's name: what the field that opened it is for. */
+  label: string;
   anchor: MenuAnchor;
   /** The width of the entries: the menu is as wide as the field that opened it. */
   width: number;
@@ -19,7 +23,7 @@ interface PopupMenuProps {
  * The menu card, laid out against its anchor each time its size or the screen's changes; the card is
  * placed through its style so that it never shows for a frame at the wrong place.
  */
-export function PopupMenu({ anchor, width, shape, direction = 'ltr', children }: PopupMenuProps) {
+export function PopupMenu({ id, label, anchor, width, shape, direction = 'ltr', children }: PopupMenuProps) {
   const card = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -45,9 +49,10 @@ export function PopupMenu({ anchor, width, shape, direction = 'ltr', children }:
   return (
     <div
       ref={card}
+      id={id}
       className="dropdown-menu"
       role="dialog"
-      aria-label="Popup menu"
+      aria-label={label}
       style={{
         left: anchor.left,
         top: anchor.top,
@@ -82,13 +87,25 @@ export function CustomPopupMenuItem({ enabled = false, minHeight = 48, children 
 export const SHEET_CLOSE_MS = 200;
 
 /** A modal sheet along the bottom edge that stays above the on-screen keyboard. */
-export function BottomSheet({ shape, children }: { shape?: PopupShape | null; children: ReactNode }) {
+export function BottomSheet({
+  id,
+  label,
+  shape,
+  children,
+}: {
+  id: string;
+  label: string;
+  shape?: PopupShape | null;
+  children: ReactNode;
+}) {
   const inset = useKeyboardInset();
   return (
     <div
+      id={id}
       className="dropdown-sheet"
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       style={{ borderRadius: borderRadiusOf(shape, 0), paddingBottom: inset }}
     >
       {children}
@@ -98,12 +115,24 @@ export function BottomSheet({ shape, children }: { shape?: PopupShape | null; ch
 
 export const DIALOG_TRANSITION_MS = 400;
 
-export function DialogFrame({ shape, children }: { shape?: PopupShape | null; children: ReactNode }) {
+export function DialogFrame({
+  id,
+  label,
+  shape,
+  children,
+}: {
+  id: string;
+  label: string;
+  shape?: PopupShape | null;
+  children: ReactNode;
+}) {
   return (
     <div
+      id={id}
       className="dropdown-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={label}
       style={{ borderRadius: borderRadiusOf(shape, 4) }}
     >
       {children}

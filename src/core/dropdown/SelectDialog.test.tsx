@@ -23,7 +23,9 @@ afterEach(() => {
 
 function show(props: Partial<SelectDialogProps<string>> = {}) {
   const controller = props.searchBoxController ?? new TextController();
-  return render(<SelectDialog<string> maxHeight={270} searchBoxController={controller} {...props} />);
+  return render(
+    <SelectDialog<string> label="ارز" maxHeight={270} searchBoxController={controller} {...props} />,
+  );
 }
 
 const tick = () => act(() => later(0));
@@ -191,6 +193,10 @@ describe('SelectDialog rows', () => {
       ),
     });
     await tick();
+    // The row's own control is the only one: the row is a list entry, not an option around a button.
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByRole('list', { name: 'ارز' })).toContainElement(screen.getByRole('listitem'));
+    expect(screen.getByRole('listitem')).not.toHaveAttribute('tabindex');
     fireEvent.click(screen.getByRole('button', { name: 'open A' }));
     expect(own).toHaveBeenCalledWith('A');
     expect(onChanged).not.toHaveBeenCalled();

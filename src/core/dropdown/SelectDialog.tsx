@@ -11,6 +11,7 @@ export const ERROR_DIALOG_TITLE = 'Error while getting online items';
 export const ERROR_DIALOG_OK = 'OK';
 /** The pause after typing before the search text goes to the item finder. */
 const SEARCH_DELAY_MS = 500;
+const SEARCHING = 'در حال جستجو';
 
 /** Gives the items that match a search text; nothing counts as no items. */
 export type ItemFinder<T> = (
@@ -19,6 +20,8 @@ export type ItemFinder<T> = (
 export type PopupItemBuilder<T> = (item: T, isSelected: boolean) => ReactNode;
 
 export interface SelectDialogProps<T> {
+  /** The list's name: what the field that opened it is for. */
+  label: string;
   /** The field's chosen item; the list does not mark it. */
   selectedItem?: T | null;
   /** Fixed items, shown before what the finder gives. */
@@ -31,6 +34,10 @@ export interface SelectDialogProps<T> {
   /** Called with the picked item, after the popup holding the list has closed. */
   onChanged?: (item: T) => void;
   onFind?: ItemFinder<T>;
+  /**
+   * Draws a row with a control of its own: such rows are plain entries of a list, not options, so
+   * that no control sits inside another; a tap beside the row's control is still the list's pick.
+   */
   itemBuilder?: PopupItemBuilder<T>;
   popupTitle?: ReactNode;
   searchBoxController: TextController;
@@ -84,6 +91,7 @@ function ErrorDialog({ error, onClose }: { error: unknown; onClose(): void }) {
  */
 export function SelectDialog<T>(props: SelectDialogProps<T>) {
   const {
+    label,
     items,
     maxHeight,
     showSearchBox = false,
@@ -188,7 +196,7 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
   const size = selectListSize(screen, maxHeight);
   const spinner = loading ? (
     <div className="dropdown-list__spinner">
-      <span className="dropdown-spinner" role="progressbar" />
+      <span className="dropdown-spinner" role="progressbar" aria-label={SEARCHING} />
     </div>
   ) : null;
 
@@ -201,17 +209,14 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
     view = <div className="dropdown-list__empty">{NOTHING_FOUND}</div>;
   } else {
     view = (
-      <div className="dropdown-list__rows" role="listbox">
+      <div className="dropdown-list__rows" role={itemBuilder ? 'list' : 'listbox'} aria-label={label}>
         {event.items.map((item, index) =>
           itemBuilder ? (
             <div
               key={index}
               className="dropdown-row dropdown-row--built"
-              role="option"
-              aria-selected={false}
-              tabIndex={0}
+              role="listitem"
               onClick={onRowClick(item)}
-              onKeyDown={onRowKey(item)}
             >
               {itemBuilder(item, false)}
             </div>

@@ -65,7 +65,7 @@ function ToolbarBar({
     <IonToolbar color="primary" className={toolbarClassName}>
       {backTo !== null && (
         <IonButtons slot="start">
-          <IonBackButton defaultHref={backTo} />
+          <IonBackButton defaultHref={backTo} aria-label={BACK_LABEL} />
         </IonButtons>
       )}
       <IonTitle className={titleClassName}>{heading ? <h1>{title}</h1> : title}</IonTitle>

@@ -64,7 +64,8 @@ export function PdfPage({ doc, number, width, height }: PdfPageProps) {
       dir="ltr"
       className="pdf-viewer__canvas"
       data-rendered={rendered ? 'true' : 'false'}
-      aria-label={String(number)}
+      role="img"
+      aria-label={`صفحه ${number}`}
     />
   );
 }

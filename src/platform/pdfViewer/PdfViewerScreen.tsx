@@ -91,7 +91,7 @@ function PdfViewerScreen({ source, settings, onStarted, onClose }: ScreenProps) 
       ref={frame}
       className="pdf-viewer"
       role="document"
-      aria-label="PDF"
+      aria-label="نمایشگر PDF"
       dir="ltr"
       data-night={settings.nightMode ? 'on' : 'off'}
       data-snap={settings.pageSnap ? 'on' : 'off'}
@@ -107,6 +107,8 @@ function PdfViewerScreen({ source, settings, onStarted, onClose }: ScreenProps) 
         <VList
           ref={list}
           className="pdf-viewer__pages"
+          // Scrolled by keys too, once it has the focus.
+          tabIndex={0}
           style={{ height: '100%', overflowY: settings.swipe ? 'auto' : 'hidden' }}
           data={pages}
           itemSize={height}

@@ -188,6 +188,7 @@ export function ItemsDrawer({ menuId, contentId }: ItemsDrawerProps) {
       side="start"
       type="overlay"
       className="items-drawer"
+      aria-label={T.name}
       dir="rtl"
       onIonWillOpen={() => setOpening((n) => n + 1)}
     >

@@ -12,6 +12,8 @@ export const DRAWER_TEXT = {
   support: 'پشتیبانی',
   eula: 'فرم تعهد',
   exit: ' خروج از برنامه  ',
+  /** The drawer's name, read out; the title bar's button that opens it has the same. */
+  name: 'منو',
 } as const;
 
 export const LOGOUT_TEXT = {

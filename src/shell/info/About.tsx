@@ -16,7 +16,18 @@ export async function openOutside(url: string): Promise<void> {
   }
 }
 
-function LinkRow({ picture, title, url }: { picture: string; title: string; url: string }) {
+/** `place` names where the row leads: the two handles are the same, the pictures tell them apart. */
+function LinkRow({
+  picture,
+  place,
+  title,
+  url,
+}: {
+  picture: string;
+  place: string;
+  title: string;
+  url: string;
+}) {
   return (
     <IonItem
       button
@@ -25,7 +36,7 @@ function LinkRow({ picture, title, url }: { picture: string; title: string; url:
       className="about-row animate__animated animate__wobble"
       onClick={() => void openOutside(url)}
     >
-      <img slot="start" src={picture} alt="" />
+      <img slot="start" src={picture} alt={place} />
       <IonLabel>
         {/* A handle is Latin: isolated, its leading "@" stays in front of it in the right-to-left row. */}
         <bdi>{title}</bdi>
@@ -49,10 +60,15 @@ export function About() {
           <p className="about-text animate__animated animate__bounceInUp">{aboutText}</p>
         </div>
         <div className="about-part">
-          <LinkRow picture={assetUrl('images/telegram.png')} title={telegram} url={telegramUrl} />
+          <LinkRow
+            picture={assetUrl('images/telegram.png')}
+            place="تلگرام"
+            title={telegram}
+            url={telegramUrl}
+          />
         </div>
         <div className="about-part">
-          <LinkRow picture={assetUrl('svg/instagram.svg')} title={insta} url={instaUrl} />
+          <LinkRow picture={assetUrl('svg/instagram.svg')} place="اینستاگرام" title={insta} url={instaUrl} />
         </div>
       </div>
     </InfoPage>

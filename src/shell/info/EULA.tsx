@@ -37,7 +37,7 @@ export function EULA() {
           }}
         />
         {loading && (
-          <svg className="web-progress" viewBox="0 0 36 36" role="progressbar" aria-label="loading">
+          <svg className="web-progress" viewBox="0 0 36 36" role="progressbar" aria-label="در حال بارگذاری">
             <circle cx="18" cy="18" r="16" />
           </svg>
         )}

@@ -90,7 +90,7 @@ export function SplashScreen({ payReturn, dir = 'ltr' }: SplashScreenProps) {
           <img className="splash-logo" src={assetUrl('images/quillmar2021.png')} alt="" />
           <div className="splash-name">{'    کوئیلمار'}</div>
         </div>
-        <div className="splash-progress" role="progressbar" aria-label="loading" />
+        <div className="splash-progress" role="progressbar" aria-label="در حال بارگذاری" />
         <AnimationScreen color={ThemeConfig.lightPrimary} />
         {readFailed && <StartFailure onRetry={retryRead} />}
       </IonContent>
