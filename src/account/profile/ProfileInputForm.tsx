@@ -33,11 +33,7 @@ export function ProfileInputForm() {
 
   return (
     <IonPage className="profile-form-page" dir="rtl">
-      <TitleBar
-        look="toolbar"
-        title={PROFILE_FORM_TEXT.title}
-        titleClassName="profile-form-page__title"
-      />
+      <TitleBar look="toolbar" title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title" />
       <IonContent>
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />
