@@ -5,7 +5,7 @@ import { openRoute } from '../support/routes';
 import { allCellIds } from '../support/virtualGrid';
 import { pageUrl } from '../support/pageUrl';
 import { readStored } from '../support/store';
-import { dialogNamed, pressBack, tab } from '../support/locators';
+import { API, PRODUCT_LIST, dialogNamed, pressBack, tab } from '../support/locators';
 
 const NO_RESULT = 'موردی یافت نشد !!';
 const ALL = 'همه دسته بندی ها';
@@ -195,6 +195,77 @@ test.describe('search screen', () => {
       ['index', '5'],
     ]);
     await expect(page.locator('.pro-page').getByRole('heading', { name: book.title })).toBeVisible();
+  });
+});
+
+test.describe('downloads that land while the search page is open', () => {
+  /**
+   * Holds the app's request for `path` until the returned release is called; then it goes to the server.
+   * Resolves once the request has been made.
+   */
+  async function hold(page: Page, path: string): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+    await page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    return async () => {
+      await asked;
+      release();
+    };
+  }
+
+  async function openSearchFirst(page: Page) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+    await passSplash(page);
+    await tab(page, 'جستجو').click();
+    await expect(query(page)).toBeVisible();
+  }
+
+  test('a catalogue that lands is searched with the query typed and the ticks and category of the dialog', async ({
+    page,
+  }) => {
+    const release = await hold(page, PRODUCT_LIST);
+    await openSearchFirst(page);
+    await expect.poll(() => readStored(page, 'Categories', 'Categories')).toBeTruthy();
+    const author = 'کتی لین';
+    const category = 'پرایس اکشن';
+    await query(page).fill(author);
+    const dialog = await openFilter(page);
+    await dialog.getByRole('checkbox', { name: 'نام نویسنده' }).check();
+    await chooseCategory(page, category);
+    await dialog.getByRole('button', { name: 'ثبت' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(NO_RESULT)).toBeVisible();
+
+    await release();
+    // The author's books in the category; a search of titles over every category, the filter of the last
+    // keystroke, finds none.
+    const expected = idsWith('auther', author).filter((id) => idsIn(category).includes(id));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(idsWith('title', author)).toEqual([]);
+    await expect.poll(() => resultIds(page)).toEqual(expected);
+    await expect(query(page)).toHaveValue(author);
+
+    // The choices stay as they were made: the next keystroke runs with them too.
+    await query(page).press('End');
+    await query(page).press('Enter');
+    await expect.poll(() => resultIds(page)).toEqual(expected);
+  });
+
+  test("categories that land fill the filter's chooser", async ({ page }) => {
+    const release = await hold(page, API + 'root/categories/getCategoriesForMobile/');
+    await openSearchFirst(page);
+    await release();
+    await expect.poll(() => readStored(page, 'Categories', 'Categories')).toBeTruthy();
+    const dialog = await openFilter(page);
+    await dialog.getByRole('combobox').click();
+    await expect(page.getByRole('option', { name: 'پرایس اکشن', exact: true })).toBeVisible();
   });
 });
 

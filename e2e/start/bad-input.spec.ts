@@ -3,7 +3,7 @@ import { test, expect, goOffline, setPrefs, type FakeServer, requestsTo } from '
 import { allCellIds } from '../support/virtualGrid';
 import { pullToRefresh } from '../support/pullToRefresh';
 import * as fixture from '../../fake-server/fixture.mjs';
-import { API, tab } from '../support/locators';
+import { API, dialogNamed, tab } from '../support/locators';
 import { readStored } from '../support/store';
 import { TITLE, newest, startHome, startWithCatalogue } from '../support/home';
 
@@ -237,6 +237,136 @@ test.describe('a server that fails or never answers', () => {
     await expect(newest(page)).toHaveCount(8);
     expect(await storedIds(page)).toEqual(goodIds);
   });
+});
+
+/** The categories the search filter offers: the children of the stored tree, none before it is stored. */
+async function offeredCategories(page: Page): Promise<string[]> {
+  await tab(page, 'جستجو').click();
+  await page.getByRole('button', { name: 'فیلتر پیشرفته' }).click();
+  const dialog = dialogNamed(page, 'search-filter');
+  await dialog.getByRole('combobox').click();
+  await expect(page.locator('.dropdown-layer--sheet')).toBeVisible();
+  const offered = await page.getByRole('option').allTextContents();
+  await page.locator('.dropdown-layer--sheet .dropdown-barrier').click({ position: { x: 20, y: 20 } });
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
+  await expect(dialog).toHaveCount(0);
+  return offered;
+}
+const CHILDREN = fixture.categories.flatMap((c) => (c.children ?? []).map((child) => child.title));
+const categoryRows = async (page: Page) => {
+  await tab(page, 'دسته بندی').click();
+  await expect(page.getByRole('heading', { name: 'دسـته بـندی کـتاب ها' })).toBeVisible();
+  return page.locator('.category-row');
+};
+
+/**
+ * One start-up download that fails on the first start; `missing` sees its data absent from the page,
+ * `shows` sees it there.
+ */
+interface FailedDownload {
+  name: string;
+  path: string;
+  answer: Answer;
+  missing: (page: Page) => Promise<void>;
+  shows: (page: Page) => Promise<void>;
+}
+
+const FAILED_DOWNLOADS: FailedDownload[] = [
+  {
+    name: 'the home lists, refused',
+    path: PATHS.top,
+    answer: { status: 503, body: {} },
+    missing: async (page) => await expect(newest(page)).toHaveCount(0),
+    shows: async (page) => await expect(newest(page)).toHaveCount(8),
+  },
+  ...(
+    [
+      ['refused', { status: 503, body: {} }],
+      ['refused with an empty body', { status: 500, body: '' }],
+      ['not JSON', { body: 'down', contentType: 'text/plain' }],
+    ] as [string, Answer][]
+  ).map(([how, answer]): FailedDownload => ({
+    name: `the categories, ${how}`,
+    path: PATHS.categories,
+    answer,
+    missing: async (page) => {
+      await expect(await categoryRows(page)).toHaveCount(0);
+      expect(await offeredCategories(page)).toEqual([]);
+    },
+    shows: async (page) => {
+      await expect(await categoryRows(page)).toHaveCount(fixture.categories.length);
+      expect(await offeredCategories(page)).toEqual(CHILDREN);
+    },
+  })),
+  {
+    name: 'the slides, refused',
+    path: PATHS.slides,
+    answer: { status: 502, body: { msg: 'down' } },
+    missing: async (page) => await expect(page.locator('.home-carousel')).toBeVisible(),
+    shows: async (page) => await expect(page.locator('.home-slider')).toBeVisible(),
+  },
+  {
+    name: 'the banners, not JSON',
+    path: PATHS.banners,
+    answer: { body: 'down', contentType: 'text/plain' },
+    missing: async (page) => await expect(page.locator('.home-page__list .home-banner')).toHaveCount(0),
+    shows: async (page) => await expect(page.locator('.home-page__list .home-banner')).toHaveCount(5),
+  },
+  {
+    name: 'the product list, refused',
+    path: PATHS.list(0),
+    answer: { status: 503, body: {} },
+    missing: async (page) => {
+      await tab(page, 'جستجو').click();
+      await expect(page.getByText('موردی یافت نشد !!')).toBeVisible();
+    },
+    shows: async (page) => expect(await searchIds(page, '')).toEqual(goodIds),
+  },
+];
+
+test.describe('a pull-to-refresh after a start-up download failed', () => {
+  test.describe.configure({ timeout: 60_000 });
+  const ALL_PATHS = [PATHS.list(0), PATHS.top, PATHS.categories, PATHS.slides, PATHS.banners];
+  for (const row of FAILED_DOWNLOADS) {
+    test(`${row.name}: asked for again, the pages that show it follow, and it is kept`, async ({
+      page,
+      fake,
+      context,
+    }) => {
+      await setPrefs(page, { seen: 'true' });
+      fake.setAnswer('GET', row.path, { ...row.answer, times: 1 });
+      await startHome(page);
+      // Every download has landed, the failed one included.
+      await expect.poll(() => ALL_PATHS.every((path) => requestsTo(fake, path).length === 1)).toBe(true);
+      for (const [path, box, key] of [
+        [PATHS.list(0), 'AllProducts', 'AllProducts'],
+        [PATHS.top, 'TopProducts', 'TopProducts'],
+        [PATHS.categories, 'Categories', 'Categories'],
+        [PATHS.slides, 'TopProducts', 'Slider'],
+        [PATHS.banners, 'TopProducts', 'Banner'],
+      ] as const) {
+        if (path !== row.path) await expect.poll(() => readStored(page, box, key)).toBeTruthy();
+      }
+      await row.missing(page);
+
+      await tab(page, 'خانه').click();
+      await pullToRefresh(page);
+      await expect.poll(() => requestsTo(fake, row.path).length).toBe(2);
+      await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await row.shows(page);
+      // Only the failed download and the product list, which every refresh asks for, went out again.
+      expect(ALL_PATHS.map((path) => requestsTo(fake, path).length)).toEqual(
+        ALL_PATHS.map((path) => (path === row.path || path === PATHS.list(0) ? 2 : 1)),
+      );
+
+      // Offline after a reload, the store alone shows it.
+      await goOffline(page, context);
+      await page.reload();
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+      await row.shows(page);
+    });
+  }
 });
 
 test.describe('a device store that fails', () => {

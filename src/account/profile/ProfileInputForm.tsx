@@ -10,7 +10,6 @@ import { FormProfile } from './FormProfile';
 import { SAVE_HANDLERS } from './profileRecord';
 import { submitProfile } from './submitProfile';
 import { PROFILE_FORM_TEXT } from './texts';
-import '../../core/ui/centredTitle.css';
 import '../kit/account.css';
 import './profile.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
@@ -34,11 +33,7 @@ export function ProfileInputForm() {
 
   return (
     <IonPage className="profile-form-page" dir="rtl">
-      <TitleBar
-        look="toolbar"
-        title={PROFILE_FORM_TEXT.title}
-        titleClassName="profile-form-page__title centred-title"
-      />
+      <TitleBar look="toolbar" title={PROFILE_FORM_TEXT.title} titleClassName="profile-form-page__title" />
       <IonContent>
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />

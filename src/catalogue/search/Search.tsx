@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, SyntheticEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Nav } from '../../core/navigation/navigation';
@@ -98,20 +98,22 @@ function ResultGrid({ books, uuid }: { books: readonly Book[]; uuid: string }) {
 
 function SearchView({ routed }: { routed: boolean }) {
   const [query, setQuery] = useState('');
-  // Changed by the filter dialog, which the screen does not watch: every run takes the filter as it is
-  // then, so a change applies from the next run.
+  // Changed by the filter dialog, which the screen does not watch: each drawing runs the search with
+  // the choices as they are then, so a change applies from the next drawing, whatever brings it (a
+  // keystroke, a submission, a stored catalogue).
   const [choices] = useState(createFieldChoices);
-  const [filter, setFilter] = useState(() => filterNow(choices));
-  const run = () => setFilter(filterNow(choices));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [uuid] = useState(randomUuid);
   const last = useRef<FieldValue>({ text: '', start: 0, end: 0 });
   // A stored catalogue redraws the results: its one write carries the list, the books and their
   // category lists, which a run reads from the box.
   useStoredValue('AllProducts', 'AllProducts');
-
+  // The filter's categories come from the first tree the store holds, also one that lands while the
+  // page is open (a download asked for again by a pull-to-refresh).
+  const tree = useStoredValue('Categories', 'Categories');
   useEffect(() => {
     loadCategoryTitles();
-  }, []);
+  }, [tree]);
 
   // Every change of the field's value, text or cursor, is logged and redraws the screen.
   const changed = (value: FieldValue) => {
@@ -120,7 +122,7 @@ function SearchView({ routed }: { routed: boolean }) {
     last.current = value;
     console.log('value: ' + value.text);
     setQuery(value.text);
-    run();
+    redraw();
   };
   const valueOf = (input: HTMLInputElement): FieldValue => ({
     text: input.value,
@@ -130,14 +132,14 @@ function SearchView({ routed }: { routed: boolean }) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => changed(valueOf(event.target));
   const onSelect = (event: SyntheticEvent<HTMLInputElement>) => changed(valueOf(event.currentTarget));
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') run();
+    if (event.key === 'Enter') redraw();
   };
 
   const openFilter = () => {
     showCard('search-filter', (close) => <FilterDialog choices={choices} close={close} />);
   };
 
-  const results = runSearch(query, filter);
+  const results = runSearch(query, filterNow(choices));
 
   return (
     <div className="bar-page search-page" dir="rtl">

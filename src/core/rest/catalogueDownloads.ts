@@ -1,10 +1,10 @@
 import { Store } from '../store';
 // Through the old holder until the splash decision's tests, which record these calls on it, move to the functions.
 import {
+  downloadCategories,
   getAllProducts,
   getAllProductsSignedIn,
   getBanner,
-  getCategories,
   getSlider,
   getTopProducts,
 } from './catalogue';
@@ -35,7 +35,7 @@ function request(part: Part): Promise<unknown> {
       // The home lists always come whole: their "lastUpdate" is not sent.
       return getTopProducts();
     case 'getCategories':
-      return getCategories(lastUpdateOf('Categories'));
+      return downloadCategories(lastUpdateOf('Categories'));
     case 'getBanner':
       return getBanner(0);
     case 'getSlider':
@@ -56,9 +56,10 @@ async function download(part: Part): Promise<void> {
   outcomes.set(part, 'running');
   let outcome: Outcome = 'failed';
   try {
-    // The home lists, the slides and the banners give nothing after a status other than 200.
+    // Each gives nothing after a status other than 200; the categories give their answer also when it
+    // changed nothing, which is no failure.
     const answer = await request(part);
-    outcome = answer === null && part !== 'getCategories' ? 'failed' : 'done';
+    outcome = answer === null ? 'failed' : 'done';
     if (outcome === 'failed') console.log(`catalogue download ${part} failed: the server did not answer 200`);
   } catch (error) {
     report(part, error);

@@ -31,6 +31,9 @@ const TOKEN = 'tok-7f3a';
 const DEVICE = 'samsung/SM-A515F';
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
+// A request with a body declares its charset; one without names its type bare.
+const FORM_BODY = `${FORM}; charset=utf-8`;
+const JSON_BODY = `${JSON_TYPE}; charset=utf-8`;
 
 const accept: [string, string] = ['accept', JSON_TYPE];
 const signedIn = (contentType?: string): [string, string][] => [
@@ -58,7 +61,7 @@ const rows: Row[] = [
     () => checkVersion('1.3.4', ignore),
     'POST',
     'root/base_data/versionManagement/',
-    [accept, ['Content-Type', FORM]],
+    [accept, ['Content-Type', FORM_BODY]],
     'version=1.3.4',
   ],
   [
@@ -105,7 +108,7 @@ const rows: Row[] = [
     () => toggleBookmark('1001'),
     'POST',
     'customer/product/setFavoriteToggle/1001',
-    signedIn(FORM),
+    signedIn(FORM_BODY),
     '',
   ],
   [
@@ -113,7 +116,7 @@ const rows: Row[] = [
     () => toggleLike('d1001'),
     'POST',
     'customer/product_details/setToggleLike/d1001',
-    signedIn(FORM),
+    signedIn(FORM_BODY),
     '',
   ],
   [
@@ -121,7 +124,7 @@ const rows: Row[] = [
     () => rateProductAnswer('1001', { score: '4.5' }),
     'POST',
     'customer/product/setRates/1001',
-    signedIn(FORM),
+    signedIn(FORM_BODY),
     'score=4.5',
   ],
   [
@@ -129,7 +132,7 @@ const rows: Row[] = [
     () => addCommentAnswer('d1001', { fk_commentId: '', subject: 'subject', description: 'عالی بود' }),
     'POST',
     'customer/product_details/d1001/addComment/',
-    signedIn(FORM),
+    signedIn(FORM_BODY),
     'fk_commentId=&subject=subject&description=%D8%B9%D8%A7%D9%84%DB%8C+%D8%A8%D9%88%D8%AF',
   ],
   [
@@ -137,7 +140,7 @@ const rows: Row[] = [
     () => bookFileLocation({ pId: '1001' }),
     'POST',
     'customer/product_details/syncsys',
-    signedIn(FORM),
+    signedIn(FORM_BODY),
     'pId=1001',
   ],
   [
@@ -145,7 +148,7 @@ const rows: Row[] = [
     () => buyProduct([aBook()], ''),
     'POST',
     'customer/product/buyProduct/',
-    signedIn(JSON_TYPE),
+    signedIn(JSON_BODY),
     '{"invoiceId":"","checkDiscount":"0","discountCode":null,"details":"MPP","paymentType":"cash","products":[{"productId":"1001","count":1}]}',
   ],
   [
@@ -161,7 +164,7 @@ const rows: Row[] = [
     () => sendProfileData({ firstname: 'سارا', cityId: 801 }),
     'PUT',
     'customer/users/',
-    signedIn(JSON_TYPE),
+    signedIn(JSON_BODY),
     '{"firstname":"سارا","cityId":801}',
   ],
   ['logout', () => logout(), 'PUT', 'customer/users/logout/', signedIn(JSON_TYPE), ''],
@@ -170,7 +173,7 @@ const rows: Row[] = [
     () => login({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/login',
-    [accept, ['Content-Type', JSON_TYPE]],
+    [accept, ['Content-Type', JSON_BODY]],
     '{"username":"989121234567","password":"123456"}',
   ],
   [
@@ -178,7 +181,7 @@ const rows: Row[] = [
     () => register({ username: '989121234567', password: '123456' }),
     'POST',
     'admin/users/register',
-    [accept, ['Content-Type', FORM]],
+    [accept, ['Content-Type', FORM_BODY]],
     'username=989121234567&password=123456',
   ],
   [
@@ -186,7 +189,7 @@ const rows: Row[] = [
     () => resetPassword({ username: '989121234567', newPass: 'abcdef', code: '654321' }),
     'PUT',
     'admin/users/resetPass',
-    [accept, ['Content-Type', FORM]],
+    [accept, ['Content-Type', FORM_BODY]],
     'username=989121234567&newPass=abcdef&code=654321',
   ],
   [
@@ -194,7 +197,7 @@ const rows: Row[] = [
     () => sendVerifyCode({ username: '989121234567' }),
     'POST',
     'admin/users/sendVerifyCode',
-    [accept, ['Content-Type', FORM]],
+    [accept, ['Content-Type', FORM_BODY]],
     'username=989121234567',
   ],
   [
@@ -202,7 +205,7 @@ const rows: Row[] = [
     () => verifyCode({ username: '989121234567', code: '654321' }),
     'POST',
     'admin/users/verifyCode',
-    [accept, ['Content-Type', FORM]],
+    [accept, ['Content-Type', FORM_BODY]],
     'username=989121234567&code=654321',
   ],
 ];
@@ -226,7 +229,7 @@ describe('every request of the REST and account clients', () => {
 describe('signed-in headers', () => {
   it.each([
     ['plain', () => checkPaymentStatus('5001'), []],
-    ['form', () => rateProductAnswer('1001', { score: '3' }), [['Content-Type', FORM]]],
+    ['form', () => rateProductAnswer('1001', { score: '3' }), [['Content-Type', FORM_BODY]]],
     ['JSON', () => logout(), [['Content-Type', JSON_TYPE]]],
   ] as [string, () => Promise<unknown>, [string, string][]][])(
     '%s: with nothing stored, the token and the device description go out as "null"',

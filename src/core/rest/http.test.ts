@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as fixture from '../../../fake-server/fixture.mjs';
 import { createFakeServer } from '../../../fake-server/server.mjs';
 import { Prefs } from '../../platform/preferences';
-import { REQUEST_TIMEOUT_MS, baseUrl, send, setApiHost, type Body, type HeaderList } from './http';
+import {
+  REQUEST_TIMEOUT_MS,
+  baseUrl,
+  send,
+  setApiHost,
+  type Body,
+  type HeaderList,
+  type Method,
+} from './http';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { clientHeaders, startFakeServer } from '../../testing/fakeServer';
@@ -109,32 +117,66 @@ describe('a request body', () => {
   const json: Body = { json: { firstname: 'سارا', cityId: 801 } };
   const FORM_TEXT = 'description=%D8%B3%D9%88%D8%AF+%D9%88+%D8%B2%DB%8C%D8%A7%D9%86&score=4.5';
   const JSON_TEXT = '{"firstname":"سارا","cityId":801}';
-  it.each<[string, HeaderList, Body, HeaderList, string]>([
+  it.each<[string, Method, HeaderList, Body | undefined, HeaderList, string]>([
     [
-      'a form goes out with its type bare',
+      'a form declares UTF-8',
+      'POST',
       [['Content-Type', FORM]],
       form,
-      [['Content-Type', FORM]],
+      [['Content-Type', `${FORM}; charset=utf-8`]],
       FORM_TEXT,
     ],
     [
-      'JSON goes out with its type bare',
+      'JSON declares UTF-8',
+      'PUT',
       [['Content-Type', JSON_TYPE]],
       json,
-      [['Content-Type', JSON_TYPE]],
+      [['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
       JSON_TEXT,
     ],
     [
+      'an empty form is a body too',
+      'POST',
+      [['Content-Type', FORM]],
+      { form: {} },
+      [['Content-Type', `${FORM}; charset=utf-8`]],
+      '',
+    ],
+    [
       'a charset the caller names is kept as named',
-      [['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
+      'POST',
+      [['Content-Type', `${JSON_TYPE}; charset=UTF-8`]],
+      json,
+      [['Content-Type', `${JSON_TYPE}; charset=UTF-8`]],
+      JSON_TEXT,
+    ],
+    [
+      'a form that names no type gets the form type',
+      'POST',
+      [],
+      form,
+      [['Content-Type', `${FORM}; charset=utf-8`]],
+      FORM_TEXT,
+    ],
+    [
+      'JSON that names no type gets the JSON type',
+      'POST',
+      [],
       json,
       [['Content-Type', `${JSON_TYPE}; charset=utf-8`]],
       JSON_TEXT,
     ],
-    ['a form that names no type gets the bare form type', [], form, [['Content-Type', FORM]], FORM_TEXT],
-    ['JSON that names no type gets the bare JSON type', [], json, [['Content-Type', JSON_TYPE]], JSON_TEXT],
-  ])('%s, its text in UTF-8', async (_what, headers, body, sentHeaders, text) => {
-    await send('POST', baseUrl() + 'root/echo', [['accept', JSON_TYPE], ...headers], body);
+    [
+      'no body: the named type goes out bare',
+      'PUT',
+      [['Content-Type', JSON_TYPE]],
+      undefined,
+      [['Content-Type', JSON_TYPE]],
+      '',
+    ],
+    ['no body and no type: none is added', 'GET', [], undefined, [], ''],
+  ])('%s', async (_what, method, headers, body, sentHeaders, text) => {
+    await send(method, baseUrl() + 'root/echo', [['accept', JSON_TYPE], ...headers], body);
     const entry = fake.only();
     expect(clientHeaders(entry)).toEqual([['accept', JSON_TYPE], ...sentHeaders]);
     expect(entry.body).toBe(text);

@@ -92,14 +92,24 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 // Header values are byte strings without line breaks or NUL.
 const SENDABLE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
+const CHARSET = '; charset=utf-8';
+
 /**
- * The headers of a request with a body: a "Content-Type" goes out exactly as the caller gives it, with
- * no charset added; the text body is sent as UTF-8 all the same. fetch would type a text body that
- * names no type as "text/plain;charset=UTF-8", so such a body gets its own bare type.
+ * The headers of a request with a body. The text goes out in UTF-8 and its "Content-Type" says so, as
+ * the platform HTTP client writes it: a server that reads a body by its declared charset (and as
+ * Latin-1 when none is declared) would otherwise garble every Persian field. A charset the caller
+ * names is left as named. A body that names no type gets its own, since fetch would call it
+ * "text/plain;charset=UTF-8".
  */
 function bodyHeaders(headers: HeaderList, form: boolean): HeaderList {
-  const typed = headers.some(([name]) => name.toLowerCase() === 'content-type');
-  return typed ? headers : [...headers, ['Content-Type', form ? FORM_TYPE : JSON_TYPE]];
+  let typed = false;
+  const out = headers.map(([name, value]): [string, string] => {
+    if (name.toLowerCase() !== 'content-type') return [name, value];
+    typed = true;
+    return /;\s*charset\s*=/i.test(value) ? [name, value] : [name, value + CHARSET];
+  });
+  if (!typed) out.push(['Content-Type', (form ? FORM_TYPE : JSON_TYPE) + CHARSET]);
+  return out;
 }
 
 /**

@@ -56,17 +56,17 @@ describe('the raised title bar', () => {
 });
 
 describe('the toolbar title bar', () => {
-  it("has Ionic's back arrow to the main screen and the title with the caller's classes", () => {
+  it("has Ionic's back arrow to the main screen and the title, centred on the bar, with the caller's classes", () => {
     const { container } = render(
       <TitleBar
         look="toolbar"
         title="درباره ما"
         headerClassName="ion-no-border"
-        titleClassName="centred-title"
+        titleClassName="info-title"
       />,
     );
     expect(container.querySelector('ion-header')).toHaveClass('ion-no-border');
     expect(container.querySelector('ion-back-button')?.getAttribute('default-href')).toBe('/main_screen');
-    expect(container.querySelector('ion-title.centred-title')?.textContent).toBe('درباره ما');
+    expect(container.querySelector('ion-title.centred-title.info-title')?.textContent).toBe('درباره ما');
   });
 });

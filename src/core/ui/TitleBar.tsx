@@ -10,6 +10,7 @@ import {
 import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../navigation/navigation';
+import './centredTitle.css';
 import './TitleBar.css';
 import { ROUTE } from '../navigation/routes';
 
@@ -68,7 +69,10 @@ function ToolbarBar({
           <IonBackButton defaultHref={backTo} aria-label={BACK_LABEL} />
         </IonButtons>
       )}
-      <IonTitle className={titleClassName}>{heading ? <h1>{title}</h1> : title}</IonTitle>
+      {/* Centred on the whole bar, as the raised look's title is, whatever buttons stand beside it. */}
+      <IonTitle className={titleClassName ? `centred-title ${titleClassName}` : 'centred-title'}>
+        {heading ? <h1>{title}</h1> : title}
+      </IonTitle>
       {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
     </IonToolbar>
   );

@@ -15,7 +15,7 @@ const DOWNLOADS = vi.hoisted(
   () =>
     [
       'getTopProducts',
-      'getCategories',
+      'downloadCategories',
       'getAllProducts',
       'getAllProductsSignedIn',
       'getBanner',
@@ -96,7 +96,7 @@ describe('splash decision online', () => {
       null,
       [
         ['getTopProducts', NaN],
-        ['getCategories', 0],
+        ['downloadCategories', 0],
         ['getAllProducts', 0],
         ['getBanner', 0],
         ['getSlider', 0],
@@ -108,7 +108,7 @@ describe('splash decision online', () => {
       'tok',
       [
         ['getTopProducts', NaN],
-        ['getCategories', 22],
+        ['downloadCategories', 22],
         ['getAllProductsSignedIn', 33],
         ['getBanner', 0],
         ['getSlider', 0],
@@ -204,7 +204,7 @@ describe('splash decision offline', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(started.map(([name]) => name)).toEqual([
       'getTopProducts',
-      'getCategories',
+      'downloadCategories',
       'getAllProducts',
       'getBanner',
       'getSlider',
