@@ -8,7 +8,7 @@ import {
   getAllProducts,
   getAllProductsSignedIn,
   getBanner,
-  getCategories,
+  downloadCategories,
   getSlider,
   getTopProducts,
 } from './catalogue';
@@ -190,7 +190,7 @@ describe('the whole product list', () => {
 
 describe('home lists, slider, banners and categories', () => {
   it('store their answers under the keys the home page reads, each with its "lastUpdate"', async () => {
-    const answers = await Promise.all([getTopProducts(), getBanner(0), getSlider(0), getCategories(0)]);
+    const answers = await Promise.all([getTopProducts(), getBanner(0), getSlider(0), downloadCategories(0)]);
     expect(answers.every((a) => a !== null && 'data' in a)).toBe(true);
     expect(contents('TopProducts')).toEqual({
       TopProducts: fixture.topProducts,
@@ -218,7 +218,7 @@ describe('home lists, slider, banners and categories', () => {
     ['getTopProducts', 'root/product/getTopProducts', () => getTopProducts()],
     ['getBanner', 'root/product/get_banner/0', () => getBanner(0)],
     ['getSlider', 'root/product/get_slider/0/', () => getSlider(0)],
-    ['getCategories', 'root/categories/getCategoriesForMobile/', () => getCategories(0)],
+    ['getCategories', 'root/categories/getCategoriesForMobile/', () => downloadCategories(0)],
     ['getAllProducts', LIST + '0', () => getAllProducts(0)],
   ] as [string, string, () => Promise<unknown>][])(
     '%s: a non-200 answer gives nothing and stores nothing',
@@ -248,16 +248,17 @@ describe('home lists, slider, banners and categories', () => {
   });
 
   it.each([
-    [0, { Categories: [], lastUpdate: 7 }, true],
-    [5, { Categories: fixture.categories, lastUpdate: fixture.LAST_UPDATE }, false],
-  ])('categories: an empty tree asked for with %s', async (lastUpdate, expected, answered) => {
-    await getCategories(0);
+    [0, { Categories: [], lastUpdate: 7 }],
+    [5, { Categories: fixture.categories, lastUpdate: fixture.LAST_UPDATE }],
+  ])('categories: an empty tree asked for with %s', async (lastUpdate, expected) => {
+    await downloadCategories(0);
     fake.server.setAnswer('GET', api('root/categories/getCategoriesForMobile/'), {
       status: 200,
       body: { data: [], lastUpdate: 7 },
     });
-    const answer = await getCategories(lastUpdate);
-    expect(answer !== null).toBe(answered);
+    const answer = await downloadCategories(lastUpdate);
+    // Any 200 is an answer, so the start-up does not ask again for a tree that had nothing new.
+    expect(answer).not.toBeNull();
     expect(contents('Categories')).toEqual(expected);
   });
 
@@ -281,18 +282,18 @@ describe('home lists, slider, banners and categories', () => {
       'categories that are a map',
       'root/categories/getCategoriesForMobile/',
       { data: {} },
-      () => getCategories(0),
+      () => downloadCategories(0),
     ],
     [
       'categories of nothing but null',
       'root/categories/getCategoriesForMobile/',
       { data: [null] },
-      () => getCategories(0),
+      () => downloadCategories(0),
     ],
   ] as [string, string, Record<string, unknown>, () => Promise<unknown>][])(
     '%s fail the call and keep what was stored',
     async (_what, path, body, call) => {
-      await Promise.all([getTopProducts(), getBanner(0), getSlider(0), getCategories(0)]);
+      await Promise.all([getTopProducts(), getBanner(0), getSlider(0), downloadCategories(0)]);
       const before = { top: contents('TopProducts'), categories: contents('Categories') };
       fake.server.setAnswer('GET', api(path), { status: 200, body: { ...body, lastUpdate: 9 } });
       await expect(call()).rejects.toThrow(TypeError);

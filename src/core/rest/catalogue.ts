@@ -182,32 +182,16 @@ export function getSlider(number: number): Promise<JsonMap | null> {
   ]);
 }
 
-/** A category download after a 200 answer: the decoded answer, and whether it replaced the stored tree. */
-interface CategoryAnswer {
-  answer: JsonMap;
-  stored: boolean;
-}
-
-async function categoryDownload(lastUpdate: number): Promise<CategoryAnswer | null> {
+/**
+ * The category tree, stored unless it is empty and asked for since a stored "lastUpdate" (nothing new
+ * then). The decoded answer after any 200, also one that changed nothing, so that only a refused or
+ * failed download is null and is asked for again.
+ */
+export async function downloadCategories(lastUpdate: number): Promise<JsonMap | null> {
   const answer = await catalogueAnswer('root/categories/getCategoriesForMobile/', 'categories');
   if (answer === null) return null;
   const data = checkEntries(answer.data, 'categories');
-  // Nothing new since the stored "lastUpdate": the stored tree stays.
-  if (data.length === 0 && lastUpdate !== 0) return { answer, stored: false };
+  if (data.length === 0 && lastUpdate !== 0) return answer;
   await Store.box('Categories').putAll({ Categories: data, lastUpdate: answer.lastUpdate ?? null });
-  return { answer, stored: true };
-}
-
-/** The decoded answer when the tree was stored, else null. */
-export async function getCategories(lastUpdate: number): Promise<JsonMap | null> {
-  const download = await categoryDownload(lastUpdate);
-  return download?.stored ? download.answer : null;
-}
-
-/**
- * The same download as the start-up's bookkeeping needs it: the decoded answer after any 200, also one
- * that changed nothing, so that only a refused or failed download is null and is asked for again.
- */
-export async function downloadCategories(lastUpdate: number): Promise<JsonMap | null> {
-  return (await categoryDownload(lastUpdate))?.answer ?? null;
+  return answer;
 }
