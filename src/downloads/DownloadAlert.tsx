@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { CustomAlert } from '../core/ui/CustomAlert';
 import { openDialog, subscribeDialogs } from '../core/ui/dialogStore';
 import { createExternalStore, useExternalStore, type ExternalStore } from '../core/helpers/externalStore';
-import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
 import { formatBytes } from './formatBytes';
 import { READING_TEXT } from '../core/reader/texts';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
@@ -24,8 +22,6 @@ interface DownloadAlertProps {
   onOk: () => void;
 }
 
-const okStyle = { background: cssColor(ThemeConfig.lightPrimary) } as CSSProperties;
-
 /** The dialog once the download has failed: what went wrong, and "باشه", which closes it. */
 function FailedView({ failure, onClose }: { failure: string; onClose: () => void }) {
   return (
@@ -34,11 +30,10 @@ function FailedView({ failure, onClose }: { failure: string; onClose: () => void
         <div className="download-alert__title">
           <span className="download-alert__title-text">{READING_TEXT.failedTitle}</span>
         </div>
-        <div style={{ height: 20 }} />
         <div className="download-alert__text" role="alert">
           {failure}
         </div>
-        <button type="button" className="download-alert__ok" style={okStyle} onClick={onClose}>
+        <button type="button" className="download-alert__ok" onClick={onClose}>
           {T.ok}
         </button>
       </div>
@@ -63,7 +58,6 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
             alt=""
           />
         </div>
-        <div style={{ height: 20 }} />
         {finished ? (
           <div className="download-alert__text">{T.inLibrary}</div>
         ) : (
@@ -80,7 +74,6 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
             />
           </div>
         )}
-        <div style={{ height: 5 }} />
         {finished ? (
           <div className="download-alert__sizes" />
         ) : (
@@ -99,7 +92,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
           </div>
         )}
         {finished ? (
-          <button type="button" className="download-alert__ok" style={okStyle} onClick={onOk}>
+          <button type="button" className="download-alert__ok" onClick={onOk}>
             {T.ok}
           </button>
         ) : (

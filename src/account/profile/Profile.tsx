@@ -14,6 +14,9 @@ import { PROFILE_TEXT as T } from './texts';
 import './profile.css';
 import { assetUrl } from '../../core/helpers/assetUrl';
 
+const LIGHT_HEADER = '#0ebbc6';
+const DARK_HEADER = 'rgba(0, 0, 0, 0.12)';
+
 /** The name line: first name, two spaces, last name and one space; three spaces without a record. */
 export function nameLine(
   firstname: string | null | undefined,
@@ -62,7 +65,7 @@ function ProfileView({ routed }: { routed: boolean }) {
       <div className="bar-page__body profile-page__body">
         <div className="profile-page__stack">
           <div className="profile-page__header" aria-hidden="true">
-            <div className={dark ? 'profile-page__band profile-page__band--dark' : 'profile-page__band'} />
+            <div className="profile-page__band" style={{ background: dark ? DARK_HEADER : LIGHT_HEADER }} />
             <div className="profile-page__space" />
           </div>
           <div className="profile-page__column">
