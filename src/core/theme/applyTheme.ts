@@ -33,9 +33,8 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   style.setProperty('--app-background', cssColor(theme.backgroundColor));
   style.setProperty('--app-page-background', cssColor(theme.scaffoldBackgroundColor));
   style.setProperty('--app-cursor', cssColor(theme.cursorColor));
-  // The two themes' own colours that stylesheets use whichever theme is on.
+  // The light theme's primary, which stylesheets use whichever theme is on.
   style.setProperty('--teal', cssColor(ThemeConfig.lightPrimary));
-  style.setProperty('--charcoal', cssColor(ThemeConfig.black25));
   style.setProperty('--app-font-family', `"${theme.fontFamily}", "Vazir", sans-serif`);
   style.setProperty('--app-body-font-size', `${theme.bodyFontSize}px`);
   style.setProperty('--ion-color-primary', cssColor(theme.primaryColor));
