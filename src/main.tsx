@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import './core/theme/palette.css';
 import './app/global.css';
 import { App } from './app/App';
 import { openAppStore } from './core/records/openAppStore';

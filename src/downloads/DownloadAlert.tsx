@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { CustomAlert } from '../core/ui/CustomAlert';
 import { openDialog, subscribeDialogs } from '../core/ui/dialogStore';
 import { createExternalStore, useExternalStore, type ExternalStore } from '../core/helpers/externalStore';
-import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
 import { formatBytes } from './formatBytes';
 import { READING_TEXT } from '../core/reader/texts';
 import { runDownload, START_VIEW, type DownloadJob, type DownloadView } from './downloadTask';
@@ -26,8 +24,6 @@ interface DownloadAlertProps {
   onOk: () => void;
 }
 
-const okStyle = { background: cssColor(ThemeConfig.lightPrimary) } as CSSProperties;
-
 /** The dialog once the download has failed: what went wrong, and "باشه", which closes it. */
 function FailedView({ failure, onClose }: { failure: string; onClose: () => void }) {
   return (
@@ -36,11 +32,10 @@ function FailedView({ failure, onClose }: { failure: string; onClose: () => void
         <div className="download-alert__title">
           <span className="download-alert__title-text">{READING_TEXT.failedTitle}</span>
         </div>
-        <div style={{ height: 20 }} />
         <div className="download-alert__text" role="alert">
           {failure}
         </div>
-        <button type="button" className="download-alert__ok" style={okStyle} onClick={onClose}>
+        <button type="button" className="download-alert__ok" onClick={onClose}>
           {T.ok}
         </button>
       </div>
@@ -65,7 +60,6 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
             alt=""
           />
         </div>
-        <div style={{ height: 20 }} />
         {finished ? (
           <div className="download-alert__text">{T.inLibrary}</div>
         ) : (
@@ -83,7 +77,6 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
             />
           </div>
         )}
-        <div style={{ height: 5 }} />
         {finished ? (
           <div className="download-alert__sizes" />
         ) : (
@@ -102,7 +95,7 @@ export function DownloadAlert({ store, onCancel, onOk }: DownloadAlertProps) {
           </div>
         )}
         {finished ? (
-          <button type="button" className="download-alert__ok" style={okStyle} onClick={onOk}>
+          <button type="button" className="download-alert__ok" onClick={onOk}>
             {T.ok}
           </button>
         ) : (

@@ -6,6 +6,7 @@ import { onApiHost } from '../core/helpers/hostAddress';
 import { NetworkPicture } from '../core/ui/NetworkPicture';
 import { useLongPress } from './useLongPress';
 import { LIBRARY_TEXT } from './texts';
+import '../core/covers/bookCard.css';
 
 /** A card's sizes on a screen: the narrow layout below 360 wide. */
 export function cardSizes(screen: { width: number; height: number }) {
@@ -60,15 +61,15 @@ export function LibraryCard({ book, screen, onOpen, onLongPress, onDelete, entra
         <div className="library-card__cover" style={{ width: size.coverWidth, height: size.coverHeight }}>
           <NetworkPicture key={coverUrl(book)} url={coverUrl(book)} prefix="library-card" />
         </div>
-        <div className="library-card__texts">
-          <div className="library-card__title" style={text}>
+        <div className="library-card__texts book-card-texts">
+          <div className="library-card__title book-card-line" style={text}>
             {book.title ?? ''}
           </div>
-          <div className="library-card__author" style={{ ...text, marginTop: 20 }}>
+          <div className="library-card__author book-card-line book-card-line--author" style={text}>
             {LIBRARY_TEXT.author}
             <span className="library-card__name">{book.auther ?? ''}</span>
           </div>
-          <div className="library-card__translator" style={{ ...text, marginTop: 5 }}>
+          <div className="library-card__translator book-card-line book-card-line--translator" style={text}>
             {LIBRARY_TEXT.translator + (book.translator ?? '')}
           </div>
         </div>

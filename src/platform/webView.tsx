@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import './webView.css';
 
 /** Scripts run at the three moments of a page's life, in the given order, without waiting for results. */
 export interface WebViewScripts {
@@ -194,13 +195,10 @@ export function WebView({
   return (
     <iframe
       ref={frameRef}
-      className={className}
+      className={className ? `web-view ${className}` : 'web-view'}
       title={title}
       data-url={src}
       sandbox={frameSandbox(src)}
-      // As in a device's web view, a page that paints no ground of its own shows on white, whatever
-      // the app's theme: a site's black text never lands on the dark theme's grey.
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { cssColor, ThemeConfig } from '../core/theme/ThemeConfig';
 import { showSuccessSale, showUnsuccessSale } from '../core/ui/appDialogs';
 import { useExternalStore } from '../core/helpers/externalStore';
 import { useStoredValue } from '../core/ui/useStoredValue';
@@ -62,12 +61,7 @@ function Gateway() {
       >
         <img src={assetUrl('images/payping.png')} alt="" />
       </button>
-      <button
-        type="button"
-        className="sale-gateway__button"
-        style={{ background: cssColor(ThemeConfig.lightTheme.primaryColor) }}
-        onClick={() => open('button')}
-      >
+      <button type="button" className="sale-gateway__button" onClick={() => open('button')}>
         {SALE_TEXT.gatewayButton}
       </button>
       {refused !== null && (

@@ -38,7 +38,6 @@ export function ProfileInputForm() {
         <div className="profile-form-page__column">
           <img className="profile-form-page__picture" src={assetUrl('images/quill3.jpg')} alt="" />
           <FormProfile form={form} handlers={SAVE_HANDLERS} />
-          <div style={{ height: 30 }} />
           <button
             type="button"
             className="profile-form-page__submit"
@@ -47,7 +46,6 @@ export function ProfileInputForm() {
           >
             <SignInAnimation controller={controller} label={PROFILE_FORM_TEXT.submit} />
           </button>
-          <div style={{ height: 30 }} />
         </div>
       </IonContent>
     </IonPage>

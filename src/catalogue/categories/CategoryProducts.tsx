@@ -10,6 +10,7 @@ import { useScreenSize } from '../../core/ui/useScreenSize';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useStoredValue } from '../../core/ui/useStoredValue';
 import { CATEGORY_TEXT } from './texts';
+import '../../core/covers/bookCard.css';
 import './categories.css';
 import { isMap } from '../../core/helpers/isMap';
 import { mainScreenPage, ROUTE } from '../../core/navigation/routes';
@@ -98,16 +99,14 @@ export function CategoryProductCard(props: CategoryProductCardProps) {
         <div className="single-prod__cover" style={{ width: size.coverWidth, height: size.coverHeight }}>
           <Cover key={cover} url={cover} />
         </div>
-        <div className="single-prod__texts">
-          <div className="single-prod__title" style={text}>
+        <div className="single-prod__texts book-card-texts">
+          <div className="single-prod__title book-card-line" style={text}>
             {title ?? ''}
           </div>
-          <div style={{ height: 20 }} />
-          <div className="single-prod__author" style={text}>
+          <div className="single-prod__author book-card-line book-card-line--author" style={text}>
             {CATEGORY_TEXT.author + (auther ?? '')}
           </div>
-          <div style={{ height: 5 }} />
-          <div className="single-prod__translator" style={text}>
+          <div className="single-prod__translator book-card-line book-card-line--translator" style={text}>
             {CATEGORY_TEXT.translator + (translator ?? '')}
           </div>
         </div>

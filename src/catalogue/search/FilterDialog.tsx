@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
-import { cssColor, ThemeConfig } from '../../core/theme/ThemeConfig';
 import { DropdownSearch, Mode } from '../../core/dropdown';
 import { useExternalStore, type ExternalStore } from '../../core/helpers/externalStore';
 import { clearTicks, toggleTick, type FieldTicks } from './fieldChoices';
@@ -19,8 +17,6 @@ export interface FilterDialogProps {
 const TICKS = [SEARCH_TEXT.productName, SEARCH_TEXT.authorName, SEARCH_TEXT.translatorName] as const;
 
 // Both buttons keep the light theme's colour whatever theme is in use.
-const buttonStyle = { '--search-filter-button': cssColor(ThemeConfig.lightPrimary) } as CSSProperties;
-
 function PopupTitle() {
   return (
     <div className="search-category-title">
@@ -44,13 +40,10 @@ export function FilterDialog({ choices, close }: FilterDialogProps) {
   const { categoryTitles, chosenCategory } = useExternalStore(searchFilter);
 
   return (
-    <div className="search-filter" style={buttonStyle}>
-      <div style={{ height: 15 }} />
+    <div className="search-filter">
       <IonIcon className="search-filter__icon" icon={funnel} aria-hidden="true" />
-      <div style={{ height: 25 }} />
       <div className="search-filter__heading">{SEARCH_TEXT.advanced}</div>
       <div className="search-filter__label">{SEARCH_TEXT.filterBy}</div>
-      <div style={{ height: 20 }} />
       {TICKS.map((label, index) => (
         <label key={label} className="search-filter__tick" dir="rtl">
           <span>{label}</span>
@@ -61,14 +54,12 @@ export function FilterDialog({ choices, close }: FilterDialogProps) {
           />
         </label>
       ))}
-      <div style={{ height: 15 }} />
       <div className="search-filter__category">
         <span className="search-filter__chosen" data-testid="selected-category">
           {chosenCategory}
         </span>
         <span className="search-filter__label">{SEARCH_TEXT.filterByCategory}</span>
       </div>
-      <div style={{ height: 20 }} />
       <div className="search-filter__chooser">
         <DropdownSearch<string>
           label={SEARCH_TEXT.chooseCategory.trim()}
@@ -83,12 +74,10 @@ export function FilterDialog({ choices, close }: FilterDialogProps) {
           popupShape={{ topLeft: 24, topRight: 24 }}
         />
       </div>
-      <div style={{ height: 40 }} />
       <div className="search-filter__buttons">
         <button type="button" className="search-filter__submit" onClick={close}>
           {SEARCH_TEXT.submit}
         </button>
-        <div style={{ width: 10 }} />
         <button
           type="button"
           className="search-filter__cancel"

@@ -1,4 +1,4 @@
-import { cssColor, type AppTheme } from './ThemeConfig';
+import { ThemeConfig, cssColor, type AppTheme } from './ThemeConfig';
 
 // What a theme leaves to the toolkit's defaults for its brightness: the colours of text, secondary
 // text, icons, outlines, raised surfaces and the pressed overlay; and of text buttons and links, which
@@ -33,6 +33,8 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   style.setProperty('--app-background', cssColor(theme.backgroundColor));
   style.setProperty('--app-page-background', cssColor(theme.scaffoldBackgroundColor));
   style.setProperty('--app-cursor', cssColor(theme.cursorColor));
+  // The light theme's primary, which stylesheets use whichever theme is on.
+  style.setProperty('--teal', cssColor(ThemeConfig.lightPrimary));
   style.setProperty('--app-font-family', `"${theme.fontFamily}", "Vazir", sans-serif`);
   style.setProperty('--app-body-font-size', `${theme.bodyFontSize}px`);
   style.setProperty('--ion-color-primary', cssColor(theme.primaryColor));

@@ -40,7 +40,7 @@ export function ProductBar({ onBack }: { onBack: () => void }) {
         >
           <IonIcon
             icon={bookmarkState === 1 ? bookmark : bookmarkOutline}
-            style={{ color: bookmarkState === 1 ? '#F44336' : '#fff' }}
+            className={bookmarkState === 1 ? 'pro-bar__mark pro-bar__mark--on' : 'pro-bar__mark'}
             aria-hidden="true"
           />
         </button>
@@ -53,7 +53,7 @@ export function ProductBar({ onBack }: { onBack: () => void }) {
         aria-label={PRODUCT_TEXT.basket}
         onClick={() => productActions.basket(page)}
       >
-        <AssetIcon name="buy.svg" size={24} color="#fff" />
+        <AssetIcon name="buy.svg" size={24} color="var(--white)" />
         <span className="pro-bar__badge" data-testid="basket-badge">
           <BasketCount />
         </span>

@@ -11,8 +11,8 @@ import { useCurrentBook, usePageView, useProductPage } from '../state/ProductPag
 import { useStoredKey } from '../../core/ui/useStoredValue';
 import { showsTitle } from '../state/ProductPageState';
 
-const HEART_RED = '#F44336';
-const HEART_PALE = '#EF9A9A';
+const HEART_RED = 'var(--red)';
+const HEART_PALE = 'var(--red-200)';
 
 export function coverAddress(moviePosterRoute: string | null): string | null {
   return moviePosterRoute ? apiHost + moviePosterRoute : null;
@@ -138,7 +138,7 @@ export function ProductHeader({
           style={buttonSize}
           onClick={() => (downloaded ? productActions.read(page) : productActions.main(page))}
         >
-          <AssetIcon name={look.icon} size={14} color="#fff" />
+          <AssetIcon name={look.icon} size={14} color="var(--white)" />
           <span>{look.label}</span>
         </button>
         <button

@@ -9,8 +9,8 @@ export interface Slide {
   picture: string;
 }
 
-const titleStyle: CSSProperties = { color: '#3da4ab', fontSize: 30, fontWeight: 'bold' };
-const descriptionStyle: CSSProperties = { color: '#fe9c8f', fontSize: 20, fontStyle: 'italic' };
+const titleStyle: CSSProperties = { fontSize: 30, fontWeight: 'bold' };
+const descriptionStyle: CSSProperties = { fontSize: 20, fontStyle: 'italic' };
 
 /** The four introduction slides, in order. */
 export function introSlides(): Slide[] {

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, ThemeConfig } from '../../theme/ThemeConfig';
 import './cardDialog.css';
 
 export interface CardDialogProps {
@@ -19,8 +18,6 @@ export interface CardDialogProps {
   buttonRow?: 'single' | 'ends' | 'evenly';
 }
 
-const style = { '--dialog-button-color': cssColor(ThemeConfig.lightPrimary) } as CSSProperties;
-
 /** The content of a card dialog: header, message and buttons in a centred column. */
 export function CardDialog({
   header,
@@ -35,24 +32,25 @@ export function CardDialog({
   buttonRow = 'single',
 }: CardDialogProps) {
   return (
-    <div className="card-dialog" style={{ ...style, padding }}>
-      <div style={{ height: 15 }} />
+    <div className="card-dialog" style={{ padding }}>
       {header !== undefined && (
         <div className={`card-dialog__header card-dialog__header--${headerKind}`} data-part="header">
           {header}
         </div>
       )}
-      <div style={{ height: gaps[0] }} />
       <div
         className="card-dialog__message"
         data-part="message"
-        style={{ fontSize: messageSize, wordSpacing }}
+        style={{ fontSize: messageSize, wordSpacing, marginTop: gaps[0] + (header === undefined ? 15 : 0) }}
       >
         {message}
       </div>
-      <div style={{ height: gaps[1] }} />
-      <div className={`card-dialog__buttons card-dialog__buttons--${buttonRow}`}>{buttons}</div>
-      {closingGap && <div style={{ height: 20 }} />}
+      <div
+        className={`card-dialog__buttons card-dialog__buttons--${buttonRow}`}
+        style={{ marginTop: gaps[1], marginBottom: closingGap ? 20 : 0 }}
+      >
+        {buttons}
+      </div>
     </div>
   );
 }

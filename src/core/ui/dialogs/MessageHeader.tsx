@@ -12,7 +12,7 @@ function Mark({ kind }: { kind: MessageKind }) {
     case 'info':
       return (
         <>
-          <circle cx="50" cy="30" r="4.5" fill="#fff" />
+          <circle className="message-header__dot" cx="50" cy="30" r="4.5" />
           <path className="message-header__mark" d="M50 44 L50 72" />
         </>
       );
@@ -24,7 +24,7 @@ function Mark({ kind }: { kind: MessageKind }) {
       return (
         <>
           <path className="message-header__mark" d="M50 28 L50 58" />
-          <circle cx="50" cy="72" r="4.5" fill="#fff" />
+          <circle className="message-header__dot" cx="50" cy="72" r="4.5" />
         </>
       );
   }

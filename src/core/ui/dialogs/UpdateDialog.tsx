@@ -25,12 +25,10 @@ export function UpdateDialog({ version, forceUpdate, onUpdate, onLater }: Update
             <span className="update-dialog__version">{version}</span>
             <span className="update-dialog__label">{DIALOG_TEXT.updateLabel}</span>
           </div>
-          <div style={{ height: 25 }} />
           <div className="update-dialog__buttons">
             <button type="button" className="update-dialog__update" onClick={onUpdate}>
               {DIALOG_TEXT.updateButton}
             </button>
-            <div style={{ width: 25 }} />
             {forceUpdate === true ? (
               <span />
             ) : (
