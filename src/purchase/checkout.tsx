@@ -8,6 +8,7 @@ import { exitApp } from '../platform/exitApp';
 import { canLaunch, launch } from '../platform/launcher';
 import { formatAmount } from './amount';
 import { isMap } from '../core/helpers/isMap';
+import { shownText } from '../core/helpers/shownText';
 import { basketBox, completePaid } from './basketStore';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { isPaymentAddress } from './paymentAddress';
@@ -151,12 +152,16 @@ function ConfirmationRows() {
     <div className="sale-confirm">
       <LabelledRow label={SALE_TEXT.confirmTotal} value={formatAmount(total)} valueDir="ltr" />
       {hasCode ? (
-        <LabelledRow label={SALE_TEXT.confirmCode} value={String(code)} />
+        <LabelledRow label={SALE_TEXT.confirmCode} value={shownText(String(code))} />
       ) : (
         <div dir="rtl">{SALE_TEXT.confirmNoCode}</div>
       )}
       {discounted !== undefined && discounted !== null ? (
-        <LabelledRow label={SALE_TEXT.confirmDiscounted} value={formatAmount(discounted)} valueDir="ltr" />
+        <LabelledRow
+          label={SALE_TEXT.confirmDiscounted}
+          value={shownText(formatAmount(discounted))}
+          valueDir="ltr"
+        />
       ) : (
         <div />
       )}

@@ -2,6 +2,7 @@ import type { Book } from '../core/records';
 import { buyProduct } from '../core/rest/purchase';
 import { showNotice } from '../core/ui/notices';
 import { isMap } from '../core/helpers/isMap';
+import { shownText } from '../core/helpers/shownText';
 import { basketBox, idsOf, INVOICE_BOOKS_KEY, reportFailure, unowned } from './basketStore';
 import { basketSession, discountCodeText, updateBasketSession } from './basketSession';
 import { isPaymentAddress } from './paymentAddress';
@@ -49,8 +50,12 @@ export function sendPurchase(books: Book[]): Promise<unknown> | null {
   return request;
 }
 
-/** A refusal's words as the server gave them; anything but text gets the plain refusal instead. */
-const refusal = (value: unknown) => (typeof value === 'string' ? value : SALE_TEXT.refusedWithoutWords);
+/**
+ * A refusal's words as the server gave them, cut to what a dialog shows; anything but text gets the
+ * plain refusal instead.
+ */
+const refusal = (value: unknown) =>
+  typeof value === 'string' ? shownText(value) : SALE_TEXT.refusedWithoutWords;
 
 /** Reads a reply: accepted with a usable invoice, refused with the server's words, or unusable. */
 export function readReply(reply: unknown, books: Book[] = []): PurchaseOutcome {
