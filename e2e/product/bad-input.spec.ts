@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tapAtCentre, tapCentre } from '../support/longText';
 import { test, expect, type FakeServer, storedToken } from '../support/fixtures';
 import { catalogueWith, openProduct, productPath, signedInPrefs, startApp } from '../support/product';
 import { pushRoute } from '../support/routes';
@@ -479,21 +480,6 @@ test.describe("descriptions whose markup reaches for the app's own layers", () =
     ['a box moved up over the page', over('style="margin-top:-700px;height:900px;transform:scale(4)"')],
   ];
 
-  /** Whether a tap at the centre of `control` reaches it, and where that centre is. */
-  async function tapReaches(control: Locator): Promise<{ reached: boolean; x: number; y: number }> {
-    const box = (await control.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const reached = await control.evaluate(
-      (element, [px, py]) => {
-        const hit = document.elementFromPoint(px, py);
-        return hit !== null && element.contains(hit);
-      },
-      [x, y],
-    );
-    return { reached, x, y };
-  }
-
   /** Every element of the description lies inside the description's own box. */
   const insideItsBox = (host: Locator) =>
     host.evaluate((element) => {
@@ -525,11 +511,10 @@ test.describe("descriptions whose markup reaches for the app's own layers", () =
       expect(await insideItsBox(description)).toBe(true);
       for (const name of ['نمایش نمونه', 'خرید کتاب']) {
         const control = on(page).getByRole('button', { name, exact: true });
-        await expect.poll(() => tapReaches(control).then((at) => at.reached), { message: name }).toBe(true);
+        await expect.poll(() => tapAtCentre(control).then((at) => at.reached), { message: name }).toBe(true);
       }
       // A real tap at the button's centre: a guest is asked to sign in.
-      const { x, y } = await tapReaches(on(page).getByRole('button', { name: 'خرید کتاب', exact: true }));
-      await page.mouse.click(x, y);
+      await tapCentre(on(page).getByRole('button', { name: 'خرید کتاب', exact: true }));
       await expect(dialogNamed(page, 'enter-login')).toBeVisible();
       expect(trouble).toEqual([]);
     });
@@ -551,11 +536,8 @@ test.describe("descriptions whose markup reaches for the app's own layers", () =
     const description = frame.locator('.html-text');
     await expect(description.getByText('روکش').first()).toBeVisible();
     expect(await insideItsBox(description)).toBe(true);
-    const back = frame.locator('ion-back-button');
-    // The page has come in once its back arrow takes the tap.
-    await expect.poll(() => tapReaches(back).then((at) => at.reached)).toBe(true);
-    const { x, y } = await tapReaches(back);
-    await page.mouse.click(x, y);
+    // Taken once the page has come in.
+    await tapCentre(frame.locator('ion-back-button'));
     await expect(on(page).getByRole('button', { name: 'خرید کتاب', exact: true })).toBeInViewport();
     expect(trouble).toEqual([]);
   });
