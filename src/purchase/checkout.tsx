@@ -157,11 +157,7 @@ function ConfirmationRows() {
         <div dir="rtl">{SALE_TEXT.confirmNoCode}</div>
       )}
       {discounted !== undefined && discounted !== null ? (
-        <LabelledRow
-          label={SALE_TEXT.confirmDiscounted}
-          value={shownText(formatAmount(discounted))}
-          valueDir="ltr"
-        />
+        <LabelledRow label={SALE_TEXT.confirmDiscounted} value={formatAmount(discounted)} valueDir="ltr" />
       ) : (
         <div />
       )}
