@@ -21,6 +21,7 @@ const BENCHES = [
   './app.bench.mjs',
   './reading.bench.mjs',
   './comments.bench.mjs',
+  './server-texts.bench.mjs',
 ];
 
 /**
