@@ -13,7 +13,7 @@ function stayOnPage(event: Event) {
   if ((event.target as Element).closest?.('a, area')) event.preventDefault();
 }
 
-/** The shadow root of `host`, made once, with the description's own sheet in it. */
+/** Where the markup goes in `host`'s shadow root, which is made once, with the description's own sheet. */
 function bodyOf(host: HTMLElement): HTMLElement {
   const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
   let body = root.querySelector<HTMLElement>('[data-part="body"]');
