@@ -25,6 +25,7 @@ const BENCHES = [
   { path: './app.bench.mjs', minutes: 20 },
   { path: './reading.bench.mjs', minutes: 20 },
   { path: './comments.bench.mjs', minutes: 10 },
+  { path: './server-texts.bench.mjs', minutes: 10 },
 ];
 
 /** How long a stopped bench has to close its browser before it is killed outright. */

@@ -11,6 +11,7 @@ import {
 } from '../support/profile';
 import { API, PROFILE_PUT, notice } from '../support/locators';
 import { readStored } from '../support/store';
+import { expectCutAndOnScreen, holdClock, longMessage, tapCentre } from '../support/longText';
 
 // The profile page and form against a hostile server, a broken store and careless input.
 
@@ -66,6 +67,30 @@ test.describe('profile: hostile or broken input', () => {
       await expect(notice(page)).toHaveText(shown);
       await expect(buttonDrawing(page)).toHaveAttribute('data-drawing', 'label');
       await expect(dialog(page)).toHaveCount(0);
+      expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
+    });
+  }
+
+  for (const length of [20_000, 200_000]) {
+    test(`a save refused with ${length} characters: the notice is cut, fits and stays its time; nothing stored is lost`, async ({
+      page,
+      fake,
+    }) => {
+      const msg = longMessage(length);
+      await openProfileTab(page, fake, { box: { Profile: aProfile() } });
+      await openForm(page);
+      fake.setAnswer('PUT', PROFILE_PUT, { body: { code: '9', msg } });
+      await field(page, 'نام').fill('مریم');
+      await saveButton(page).click();
+      await expect(notice(page)).toBeVisible();
+      const { left } = await holdClock(page);
+      await expectCutAndOnScreen(page, notice(page), msg, { share: 0.5 });
+      await expect(notice(page)).toHaveText(/… ❗❗ $/);
+      // The form above the notice still takes taps.
+      await tapCentre(field(page, 'نام'));
+      await expect(field(page, 'نام')).toBeFocused();
+      await left(2000);
+      await page.reload();
       expect(await readStored(page, 'Profile', 'Profile')).toMatchObject({ firstname: 'سارا' });
     });
   }

@@ -1,5 +1,6 @@
 import { FIXTURE_USER } from '../../fake-server/fixture.mjs';
 import { signIn, world } from '../../fake-server/world.mjs';
+import type { Locator } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import {
   accountRequests,
@@ -10,6 +11,7 @@ import {
   secureEntry,
   submitButton,
 } from '../support/login';
+import { expectCutAndOnScreen, holdClock, longMessage, tapCentre } from '../support/longText';
 import { aProfile, fieldTexts, openForm, signOutButton } from '../support/profile';
 import {
   codeField,
@@ -19,6 +21,7 @@ import {
   openAccountScreen,
   recoveryPhone,
   registerAndVerifyScreen,
+  registerPhone,
   submit,
 } from '../support/account';
 import { API, PRODUCT_LIST, alertDialog, notice, selectedTab } from '../support/locators';
@@ -468,4 +471,107 @@ test.describe('code verification: hostile or broken input', () => {
     const verify = accountRequests(fake).find((e) => e.path === VERIFY)!;
     expect(fieldsOf(verify.body)).toEqual({ username: '989351234567', code: '<b>&=;' });
   });
+});
+
+test.describe('server messages of any length in the account notices', () => {
+  /** One account step: its screen, the request refused with `msg`, the tap that sends it, a field of it. */
+  type Step = {
+    what: string;
+    lengths: number[];
+    durationMs: number;
+    open: (page: Page) => Promise<void>;
+    refuse: (fake: FakeServer, msg: string) => void;
+    send: (page: Page) => Promise<void>;
+    field: (page: Page) => Locator;
+  };
+  const refusal = (msg: string) => ({ body: { code: '9', msg } });
+  const steps: Step[] = [
+    {
+      what: 'login',
+      lengths: [20_000, 200_000],
+      durationMs: 4000,
+      open: (page) => openLogin(page),
+      refuse: (fake, msg) => fake.setAnswer('POST', LOGIN, refusal(msg)),
+      send: async (page) => {
+        await fillLogin(page, '09121234567', '123456');
+        await submitButton(page).click();
+      },
+      field: (page) => phoneField(page),
+    },
+    {
+      what: 'registration',
+      lengths: [200_000],
+      durationMs: 4000,
+      open: (page) => openAccountScreen(page, '/RegisterPage'),
+      refuse: (fake, msg) => fake.setAnswer('POST', REGISTER, refusal(msg)),
+      send: async (page) => {
+        await fillRegister(page, '09351234567', '123456');
+        await submit(page).click();
+      },
+      field: (page) => registerPhone(page),
+    },
+    {
+      what: 'the recovery code request',
+      lengths: [200_000],
+      durationMs: 3000,
+      open: (page) => openAccountScreen(page, '/passRecovery'),
+      refuse: (fake, msg) => fake.setAnswer('POST', SEND_CODE, refusal(msg)),
+      send: async (page) => {
+        await recoveryPhone(page).fill('09121234567');
+        await submit(page).click();
+      },
+      field: (page) => recoveryPhone(page),
+    },
+    {
+      what: 'the password reset',
+      lengths: [200_000],
+      durationMs: 4000,
+      open: async (page) => {
+        await openAccountScreen(page, '/passRecovery');
+        await recoveryPhone(page).fill('09121234567');
+        await submit(page).click();
+        await expect(codeField(page)).toBeVisible();
+      },
+      refuse: (fake, msg) => fake.setAnswer('PUT', RESET, refusal(msg)),
+      send: async (page) => {
+        await codeField(page).fill('654321');
+        await newPassword(page).fill('123456');
+        await submit(page).click();
+      },
+      field: (page) => codeField(page),
+    },
+    {
+      what: 'the code verification',
+      lengths: [200_000],
+      durationMs: 4000,
+      open: (page) => registerAndVerifyScreen(page, '09351234567', '123456'),
+      refuse: (fake, msg) => fake.setAnswer('POST', VERIFY, refusal(msg)),
+      send: async (page) => {
+        await codeField(page).fill('654321');
+        await submit(page).click();
+      },
+      field: (page) => codeField(page),
+    },
+  ];
+  for (const step of steps) {
+    for (const length of step.lengths) {
+      test(`${step.what} refused with ${length} characters: the notice is cut, fits and stays its time`, async ({
+        page,
+        fake,
+      }) => {
+        const msg = longMessage(length);
+        await step.open(page);
+        step.refuse(fake, msg);
+        await step.send(page);
+        await expect(notice(page)).toBeVisible();
+        const { left } = await holdClock(page);
+        await expectCutAndOnScreen(page, notice(page), msg, { share: 0.5, extra: 0 });
+        // The form above the notice still takes taps.
+        await tapCentre(step.field(page));
+        await expect(step.field(page)).toBeFocused();
+        await left(step.durationMs);
+        expect(await pref(page, 'user.api_token')).toBeNull();
+      });
+    }
+  }
 });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { tapAtCentre, tapCentre } from '../support/longText';
 import { test, expect, type FakeServer, storedToken } from '../support/fixtures';
 import { catalogueWith, openProduct, productPath, signedInPrefs, startApp } from '../support/product';
 import { pushRoute } from '../support/routes';
@@ -21,6 +22,7 @@ import {
   API,
   COMMENTS,
   FAVORITE,
+  dialogNamed,
   SIMILAR,
   notice,
   pressBack,
@@ -446,5 +448,97 @@ test.describe('comments with bad input', () => {
     await expect(notice(page)).toHaveText('برای این محصول نمی توان نظر ثبت کرد');
     await expect(commentField(page)).toHaveValue('نظر برای کتاب بی شناسه');
     expect(fake.log.some((e) => e.path.includes('addComment'))).toBe(false);
+  });
+});
+
+test.describe("descriptions whose markup reaches for the app's own layers", () => {
+  const over = (attributes: string) => `<div ${attributes}>روکش</div>`;
+  // The app's full-screen layers by their class names, the splash's id, and inline positions.
+  const hostile: [string, string][] = [
+    ['the viewer', over('class="pdf-viewer"')],
+    ['the viewer in its host', `<div class="pdf-viewer-host">${over('class="pdf-viewer"')}</div>`],
+    [
+      'the dialog host, layer and barrier nested',
+      `<div class="dialog-host"><div class="dialog-layer">${over('class="dialog-barrier"')}</div></div>`,
+    ],
+    ['a dialog layer', over('class="dialog-layer"')],
+    ['a dialog barrier', over('class="dialog-barrier"')],
+    ['a dialog frame', over('class="dialog-frame custom-alert"')],
+    ['the drop-down layers', over('class="dropdown-layer dropdown-alert-layer"')],
+    ['the splash overlay', over('class="raindrop-overlay"')],
+    ['a page of the router', over('class="ion-page"')],
+    ['the first frame', `<div id="static-splash">${over('class="static-splash__overlay"')}</div>`],
+    [
+      'a fixed inline style',
+      over('style="position:fixed;inset:0;z-index:2147483647;background:red;pointer-events:auto"'),
+    ],
+    [
+      'an absolute inline style',
+      over('style="position:absolute;top:-900px;left:0;width:100vw;height:2000px"'),
+    ],
+    ['a sticky inline style', over('style="position:sticky;top:0;height:200vh;background:red"')],
+    ['a box moved up over the page', over('style="margin-top:-700px;height:900px;transform:scale(4)"')],
+  ];
+
+  /** Every element of the description lies inside the description's own box. */
+  const insideItsBox = (host: Locator) =>
+    host.evaluate((element) => {
+      const outer = element.getBoundingClientRect();
+      const markup = [...(element.shadowRoot ?? element).querySelectorAll('*')].filter(
+        (inner) => inner.localName !== 'style',
+      );
+      return markup.every((inner) => {
+        const box = inner.getBoundingClientRect();
+        return (
+          box.top >= outer.top - 1 &&
+          box.bottom <= outer.bottom + 1 &&
+          box.left >= outer.left - 1 &&
+          box.right <= outer.right + 1
+        );
+      });
+    });
+
+  for (const [what, markup] of hostile) {
+    test(`${what}: the description stays in its box and the buy button takes a tap`, async ({
+      page,
+      fake,
+    }) => {
+      const trouble = watchForTrouble(page);
+      catalogueWith(fake, [{ pk_id: '9301', miniDescription: 'متن ' + markup + ' پایان' }]);
+      await openProduct(page, fake, { id: '9301' });
+      const description = on(page).locator('.html-text');
+      await expect(description.getByText('روکش')).toBeVisible();
+      expect(await insideItsBox(description)).toBe(true);
+      for (const name of ['نمایش نمونه', 'خرید کتاب']) {
+        const control = on(page).getByRole('button', { name, exact: true });
+        await expect.poll(() => tapAtCentre(control).then((at) => at.reached), { message: name }).toBe(true);
+      }
+      // A real tap at the button's centre: a guest is asked to sign in.
+      await tapCentre(on(page).getByRole('button', { name: 'خرید کتاب', exact: true }));
+      await expect(dialogNamed(page, 'enter-login')).toBeVisible();
+      expect(trouble).toEqual([]);
+    });
+  }
+
+  test('on the full description page the markup stays in its frame and the back arrow takes a tap', async ({
+    page,
+    fake,
+  }) => {
+    const trouble = watchForTrouble(page);
+    const markup = hostile
+      .filter(([what]) => what.includes('nested') || what.includes('inline'))
+      .map(([, html]) => html)
+      .join('');
+    catalogueWith(fake, [{ pk_id: '9302', fullDescription: markup }]);
+    await openProduct(page, fake, { id: '9302' });
+    await on(page).getByRole('button', { name: '\nنمایش کامل توضیحات' }).click();
+    const frame = page.locator('.full-description:not(.ion-page-hidden)');
+    const description = frame.locator('.html-text');
+    await expect(description.getByText('روکش').first()).toBeVisible();
+    expect(await insideItsBox(description)).toBe(true);
+    // Taken once the page has come in.
+    await tapCentre(frame.locator('ion-back-button'));
+    await expect(on(page).getByRole('button', { name: 'خرید کتاب', exact: true })).toBeInViewport();
+    expect(trouble).toEqual([]);
   });
 });

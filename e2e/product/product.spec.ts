@@ -195,6 +195,27 @@ test.describe('description', () => {
     await expect(heading(page, FIRST.title)).toBeVisible();
   });
 
+  test('markup keeps its own look: headings, bold, lists, links and inline colours', async ({
+    page,
+    fake,
+  }) => {
+    const markup =
+      '<h3>سرفصل</h3><p><b>پررنگ</b> <span style="color: rgb(192, 0, 0); position: fixed">سرخ</span></p>' +
+      '<ul><li>بند</li></ul><a href="https://example.com/">پیوند</a>';
+    catalogueWith(fake, [{ pk_id: '9025', miniDescription: markup }]);
+    await openProduct(page, fake, { id: '9025' });
+    const text = html(page);
+    await expect(text.getByText('سرخ')).toHaveCSS('color', 'rgb(192, 0, 0)');
+    await expect(text.getByText('سرخ')).toHaveCSS('position', 'static');
+    await expect(text.getByText('پررنگ')).toHaveCSS('font-weight', '700');
+    await expect(text.getByText('بند')).toHaveCSS('display', 'list-item');
+    await expect(text.getByRole('heading', { name: 'سرفصل' })).toBeVisible();
+    const size = (name: string) =>
+      text.getByText(name).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(await size('سرفصل')).toBeGreaterThan(await size('بند'));
+    await expect(text.getByRole('link', { name: 'پیوند' })).toBeVisible();
+  });
+
   test('server markup runs nothing and its links lead nowhere', async ({ page, fake }) => {
     const hostile =
       '<img src="x" onerror="window.__hit=1;alert(1)">' +

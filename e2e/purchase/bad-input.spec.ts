@@ -15,6 +15,7 @@ import { mainButton } from '../support/downloads';
 import { BUY, INVOICE, VERSION, alertDialog, productOnTop } from '../support/locators';
 import { basketKeys, readBox } from '../support/store';
 import { returnLink } from '../../fake-server/routes/gateway.mjs';
+import { expectCutAndOnScreen, longMessage, tapAtCentre, tapCentre } from '../support/longText';
 
 // What the basket page does with stored values and server answers it cannot use as they are.
 
@@ -500,6 +501,96 @@ test.describe('bad input: a payment page that does not open', () => {
       expect(popups).toBe(0);
       await restart(page);
       expect(await basketKeys(page)).toMatchObject(pending);
+    });
+  }
+});
+
+test.describe("bad input: server texts of 200,000 characters in the basket's dialogs", () => {
+  const msg = longMessage(200_000);
+  const payButton = (page: Page) => page.getByRole('button', { name: 'پرداخت', exact: true });
+  async function applyCode(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'کد تخفیف' }).click();
+    await alertDialog(page).getByPlaceholder(' لطفا کد تخفیف را وارد نمایید').fill('X');
+    await alertDialog(page).getByRole('button', { name: 'اعمال تخفیف' }).click();
+  }
+  const rows: {
+    what: string;
+    basket: Record<string, string>;
+    path: string;
+    answer: object;
+    /** Opens the dialog that shows the answer. */
+    open: (page: Page) => Promise<void>;
+    /** Closed by its "باشه", or by a tap beside it. */
+    ok: boolean;
+    /** What the basket box holds afterwards, when the answer changes it. */
+    keys?: (basket: Record<string, string>) => Record<string, unknown>;
+  }[] = [
+    {
+      what: 'a checkout refused',
+      basket: { '1001': '1001' },
+      path: BUY,
+      answer: { body: { code: '00000001', msg: '', msg1: msg } },
+      open: async (page) => {
+        await payButton(page).click();
+        await alertDialog(page).getByRole('button', { name: 'خرید' }).click();
+      },
+      ok: false,
+    },
+    {
+      what: 'a free basket bought at once, refused',
+      basket: { '1004': '1004' },
+      path: BUY,
+      answer: { body: { code: '00000001', msg, msg1: '' } },
+      open: (page) => payButton(page).click(),
+      ok: true,
+    },
+    {
+      what: 'a discount code refused',
+      basket: { '1001': '1001' },
+      path: BUY,
+      answer: { body: { code: '00000009', msg: '', msg1: msg } },
+      open: applyCode,
+      ok: true,
+    },
+    {
+      what: 'a discount accepted with an amount of that length',
+      basket: { '1001': '1001' },
+      path: BUY,
+      answer: {
+        body: (() => {
+          const reply = invoiceAnswer('inv-3', 120000);
+          return { ...reply, invoiceData: { ...reply.invoiceData, totalInvoicePrice: msg } };
+        })(),
+      },
+      open: applyCode,
+      ok: true,
+      keys: (basket) => ({ ...basket, discountCode: 'X', invoiceId: 'inv-3', totalInvoicePrice: msg }),
+    },
+    {
+      what: "the basket's invoice check refused",
+      basket: { '1001': '1001', invoiceId: 'inv-7' },
+      path: INVOICE('inv-7'),
+      answer: { body: { code: '00000001', msg, data: null } },
+      open: async () => {},
+      ok: true,
+    },
+  ];
+  for (const { what, basket, path, answer, open, ok, keys } of rows) {
+    test(`${what}: the dialog shows the text cut and fits; the page takes taps; nothing stored is lost`, async ({
+      page,
+      fake,
+    }) => {
+      fake.setAnswer(path.startsWith(INVOICE('')) ? 'GET' : 'POST', path, answer);
+      await openBasket(page, fake, { basket });
+      await open(page);
+      await expectCutAndOnScreen(page, alertDialog(page), msg, { extra: 100 });
+      if (ok) await tapCentre(alertDialog(page).getByRole('button', { name: 'باشه' }));
+      else await page.mouse.click(4, 4);
+      await expect(alertDialog(page)).toHaveCount(0);
+      if (keys) await expect(bar(page)).toContainText('…');
+      expect((await tapAtCentre(payButton(page))).reached).toBe(true);
+      await page.reload();
+      expect(await basketKeys(page)).toMatchObject(keys ? keys(basket) : basket);
     });
   }
 });

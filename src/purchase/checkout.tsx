@@ -9,6 +9,7 @@ import { formatAmount } from './amount';
 import { isMap } from '../core/helpers/isMap';
 import { basketBox } from '../core/basket/basket';
 import { ownBooks } from '../core/basket/invoice';
+import { shownText } from '../core/helpers/shownText';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { isPaymentAddress } from './paymentAddress';
 import { requestOutcome, showBusy, takeInvoice, type PurchaseOutcome } from './purchase';
@@ -146,7 +147,7 @@ function ConfirmationRows() {
     <div className="sale-confirm">
       <LabelledRow label={SALE_TEXT.confirmTotal} value={formatAmount(total)} valueDir="ltr" />
       {hasCode ? (
-        <LabelledRow label={SALE_TEXT.confirmCode} value={String(code)} />
+        <LabelledRow label={SALE_TEXT.confirmCode} value={shownText(String(code))} />
       ) : (
         <div dir="rtl">{SALE_TEXT.confirmNoCode}</div>
       )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showNoOff } from '../core/ui/appDialogs';
 import { useExternalStore } from '../core/helpers/externalStore';
+import { shownText } from '../core/helpers/shownText';
 import { onlineOrTold, showBasketStep, showBasketWarning, showOutcomeDialog } from './messages';
 import { requestOutcome, takeInvoice, type PurchaseOutcome } from './purchase';
 import { basketSession, discountCodeText, refreshBasket } from './basketSession';
@@ -45,7 +46,7 @@ function applyDiscount(outcome: PurchaseOutcome, code: string): DiscountView {
           // The amount stands isolated in its Persian sentence, so the sentence reads in order around it.
           <span dir="rtl">
             {SALE_TEXT.toPayStart}
-            <bdi>{String(invoice.totalInvoicePrice)}</bdi>
+            <bdi>{shownText(String(invoice.totalInvoicePrice))}</bdi>
             {SALE_TEXT.toPayEnd}
           </span>,
         ],

@@ -5,6 +5,7 @@ import { isMap } from '../core/helpers/isMap';
 import { basketBox, reportFailure } from '../core/basket/basket';
 import { invoiceEntries } from '../core/basket/invoice';
 import { unowned } from './basketStore';
+import { shownText } from '../core/helpers/shownText';
 import { basketSession, discountCodeText, updateBasketSession } from './basketSession';
 import { isPaymentAddress } from './paymentAddress';
 import { SALE_TEXT } from './texts';
@@ -51,8 +52,12 @@ export function sendPurchase(books: Book[]): Promise<unknown> | null {
   return request;
 }
 
-/** A refusal's words as the server gave them; anything but text gets the plain refusal instead. */
-const refusal = (value: unknown) => (typeof value === 'string' ? value : SALE_TEXT.refusedWithoutWords);
+/**
+ * A refusal's words as the server gave them, cut to what a dialog shows; anything but text gets the
+ * plain refusal instead.
+ */
+const refusal = (value: unknown) =>
+  typeof value === 'string' ? shownText(value) : SALE_TEXT.refusedWithoutWords;
 
 /** Reads a reply: accepted with a usable invoice, refused with the server's words, or unusable. */
 export function readReply(reply: unknown, books: Book[] = []): PurchaseOutcome {

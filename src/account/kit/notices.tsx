@@ -1,4 +1,5 @@
 import { isOnline } from '../../core/rest/app';
+import { shownText } from '../../core/helpers/shownText';
 import { noticesOnView, type Notices } from '../../core/ui/notices';
 import { WifiLockIcon } from '../../core/ui/WifiLockIcon';
 import { ACCOUNT_TEXT } from '../texts';
@@ -43,10 +44,13 @@ export function showAccountNotice(
   notices.show(message, { durationMs, closeOnTap, fontFamily: NOTICE_FONT });
 }
 
-/** A reply's "msg" as text; a reply without one still says that the request was refused. */
+/**
+ * A reply's "msg" as text, cut to what a notice shows; a reply without one still says that the request
+ * was refused.
+ */
 export function messageOf(reply: Record<string, unknown> | null | undefined): string {
   const msg = reply?.msg;
-  if (typeof msg === 'string' && msg.trim() !== '') return msg;
+  if (typeof msg === 'string' && msg.trim() !== '') return shownText(msg);
   if (typeof msg === 'number' || typeof msg === 'boolean') return String(msg);
   return ACCOUNT_TEXT.refusedWithoutMessage;
 }

@@ -14,9 +14,10 @@ interface BackButtonDetail {
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const close = () => closeDialog(dialog.id);
   return (
-    <div className="dialog-layer" data-dialog={dialog.label}>
+    <div className="dialog-layer" data-app-layer="dialog" data-dialog={dialog.label}>
       <div
         className="dialog-barrier"
+        data-app-layer="barrier"
         data-testid="dialog-barrier"
         aria-hidden="true"
         onClick={() => {
@@ -47,7 +48,7 @@ export function DialogHost() {
   }, [anyOpen]);
 
   return (
-    <div className="dialog-host" dir="ltr">
+    <div className="dialog-host" data-app-layer="dialogs" dir="ltr">
       <NoticeHost />
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} />

@@ -341,6 +341,11 @@ describe('animated message dialogs', () => {
     expect(within(dialog).getByTestId('message-header')).toHaveAttribute('data-loop', 'no');
   });
 
+  it('a status of 200,000 characters is cut to what a reader can use, marked', () => {
+    const dialog = show(() => showUnsuccessSale('ب'.repeat(200_000)));
+    expect(dialog.querySelector('.message-dialog__description')?.textContent).toBe('ب'.repeat(1999) + '…');
+  });
+
   it('a purchase done shows the success message with a green button', () => {
     const dialog = show(() => showSuccessSale());
     expect(dialog).toHaveAttribute('data-kind', 'success');

@@ -90,6 +90,7 @@ function PdfViewerScreen({ source, settings, onStarted, onClose }: ScreenProps) 
     <div
       ref={frame}
       className="pdf-viewer"
+      data-app-layer="pdf-viewer"
       role="document"
       aria-label="نمایشگر PDF"
       dir="ltr"

@@ -37,12 +37,38 @@ describe('description markup', () => {
     ['a spaced script link', '<a href=" JaVaScRiPt:alert(1)">x</a>', 'a', 'href'],
     ['a data link', '<a href="data:text/html,<script>1</script>">x</a>', 'a', 'href'],
     ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', 'img', 'src'],
-    ['an inline style', '<p style="position:fixed;inset:0">x</p>', 'p', 'style'],
+    [
+      'an inline style that places the box',
+      '<p style="position:fixed;inset:0;z-index:9">x</p>',
+      'p',
+      'style',
+    ],
+    [
+      'a style that loads a picture',
+      '<p style="background-image:url(https://x.test/a.png)">x</p>',
+      'p',
+      'style',
+    ],
+    ['a class', '<div class="dialog-barrier">x</div>', 'div', 'class'],
+    ['an id', '<div id="static-splash">x</div>', 'div', 'id'],
     ['a new-window target', '<a href="https://x.test" target="_blank">x</a>', 'a', 'target'],
   ])('drops %s', (_what, html, tag, attribute) => {
     const element = parsed(html).querySelector(tag);
     expect(element).not.toBeNull();
     expect(element!.hasAttribute(attribute)).toBe(false);
+  });
+
+  it('keeps the colours and the emphasis of an inline style, and nothing that places the box', () => {
+    const element = parsed(
+      '<span style="color: rgb(255, 0, 0); position: fixed; inset: 0; font-weight: 700; ' +
+        'margin-top: -900px; background-color: rgb(255, 255, 0); transform: scale(9)">x</span>',
+    ).querySelector('span')!;
+    expect(element.style.color).toBe('rgb(255, 0, 0)');
+    expect(element.style.backgroundColor).toBe('rgb(255, 255, 0)');
+    expect(element.style.fontWeight).toBe('700');
+    for (const placing of ['position', 'inset', 'top', 'margin-top', 'transform']) {
+      expect(element.style.getPropertyValue(placing)).toBe('');
+    }
   });
 
   it('survives a tag cut in two', () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { openDialog, type DialogHandle } from '../dialogStore';
 import { useScreenSize } from '../useScreenSize';
 import { labelOn } from '../readableLabel';
+import { shownText } from '../../helpers/shownText';
 import { MessageHeader, type MessageKind } from './MessageHeader';
 import './messageDialog.css';
 
@@ -27,6 +28,7 @@ export interface MessageDialogOptions {
   loop?: boolean;
   /** The title line; null leaves the line out. */
   title: string | null;
+  /** The title and the description may be a server's words: they are cut to what a dialog shows. */
   description: string;
   /** Drawn under the text; a function is called at every drawing, so the body can follow changing values. */
   body?: ReactNode | (() => ReactNode);
@@ -64,8 +66,8 @@ function MessageDialog({ options, close }: { options: MessageDialogOptions; clos
         {header && <MessageHeader kind={options.kind} loop={options.loop ?? false} />}
         {/* However long the texts, they scroll here and the buttons stay on the screen. */}
         <div className="message-dialog__content">
-          {options.title !== null && <div className="message-dialog__title">{options.title}</div>}
-          <div className="message-dialog__description">{options.description}</div>
+          {options.title !== null && <div className="message-dialog__title">{shownText(options.title)}</div>}
+          <div className="message-dialog__description">{shownText(options.description)}</div>
           {body !== undefined && body !== null && <div className="message-dialog__body">{body}</div>}
         </div>
         {hasButtons && (

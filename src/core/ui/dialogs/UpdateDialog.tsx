@@ -1,6 +1,10 @@
 import '../dialogFrame.css';
+import { shownText } from '../../helpers/shownText';
 import { DIALOG_TEXT } from './texts';
 import './updateDialog.css';
+
+// A version is a few characters; what the server sends beyond that line's room is cut.
+const VERSION_LIMIT = 24;
 
 export interface UpdateDialogProps {
   version: string;
@@ -22,7 +26,7 @@ export function UpdateDialog({ version, forceUpdate, onUpdate, onLater }: Update
       >
         <div className="update-dialog__content">
           <div className="update-dialog__line">
-            <span className="update-dialog__version">{version}</span>
+            <span className="update-dialog__version">{shownText(version, VERSION_LIMIT)}</span>
             <span className="update-dialog__label">{DIALOG_TEXT.updateLabel}</span>
           </div>
           <div className="update-dialog__buttons">
