@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
 import { buildApp } from './appBuild.mjs';
 import { waitUntilTrue } from './pageWait.mjs';
+import { pushThroughRouter } from './router.mjs';
 import { FIXTURE_USER } from '../fake-server/fixture.mjs';
 import { signIn, world } from '../fake-server/world.mjs';
 
@@ -22,24 +23,11 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 let pushes = 0;
 
-/** Pushes `path` through Ionic's router, found in the React tree of the router outlet. @param {import('@playwright/test').Page} page @param {string} path */
+/** Pushes `path` under an address of its own and waits until its page is the one shown. @param {import('@playwright/test').Page} page @param {string} path */
 async function push(page, path) {
   // Every push its own address: Ionic would otherwise show again the page it keeps for an address.
   path = path.replace('?', `/${++pushes}?`);
-  await page.evaluate((to) => {
-    const outlet = document.querySelector('ion-router-outlet');
-    const key = outlet && Object.keys(outlet).find((k) => k.startsWith('__reactFiber'));
-    /** @type {any} */
-    let fiber = key ? /** @type {any} */ (outlet)[key] : null;
-    for (; fiber; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.push === 'function' && 'routeInfo' in value) {
-        value.push(to, 'forward', 'push');
-        return;
-      }
-    }
-    throw new Error('no router');
-  }, path);
+  await pushThroughRouter(page, path);
   await page.waitForFunction(() => {
     const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
     return (

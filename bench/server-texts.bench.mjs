@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { createFakeServer } from '../fake-server/server.mjs';
 import { buildApp } from './appBuild.mjs';
+import { pushThroughRouter } from './router.mjs';
 
 const LENGTHS = [40, 200_000];
 const ROUNDS = 3;
@@ -19,24 +20,6 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const message = (length) =>
   ('پاسخ سرور با خطا همراه بود ' + 'ب'.repeat(60) + '\n').repeat(length).slice(0, length);
 
-/** @param {import('@playwright/test').Page} page @param {string} path */
-function push(page, path) {
-  return page.evaluate((to) => {
-    const outlet = document.querySelector('ion-router-outlet');
-    const key = outlet && Object.keys(outlet).find((k) => k.startsWith('__reactFiber'));
-    /** @type {any} */
-    let fiber = key ? /** @type {any} */ (outlet)[key] : null;
-    for (; fiber; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.push === 'function' && 'routeInfo' in value) {
-        value.push(to, 'forward', 'push');
-        return;
-      }
-    }
-    throw new Error('no router');
-  }, path);
-}
-
 /** @param {import('@playwright/test').Browser} browser @param {Awaited<ReturnType<typeof createFakeServer>>} server @param {number} length */
 async function measure(browser, server, length) {
   server.reset();
@@ -47,7 +30,7 @@ async function measure(browser, server, length) {
   await page.goto(server.url + '/');
   // The splash's 3 s pass on the real clock: a fake one would stand in for the frames measured here.
   await page.locator('.main-screen').waitFor({ timeout: 20_000 });
-  await push(page, '/Login');
+  await pushThroughRouter(page, '/Login');
   await page.getByRole('textbox', { name: 'شماره موبایل: ...0912' }).fill('09121234567');
   await page.getByRole('textbox', { name: 'پسورد', exact: true }).fill('123456');
   await page.evaluate(() => {

@@ -108,7 +108,8 @@ test.describe("server texts of 200,000 characters in the home page's dialogs", (
       await expectCutAndOnScreen(page, dialog, msg.slice(0, 20), { extra: 100 });
       await tapCentre(dialog.getByRole('button', { name: close }));
       await expect(dialog).toHaveCount(0);
-      expect((await tapAtCentre(tab(page, 'جستجو'))).reached).toBe(true);
+      // Once the dialog's leaving has played, nothing of it is left over the page.
+      await expect.poll(() => tapAtCentre(tab(page, 'جستجو')).then((at) => at.reached)).toBe(true);
       await page.reload();
       expect(await readBox(page, 'SaleBasket')).toMatchObject(basket);
     });

@@ -8,13 +8,13 @@ import {
   paidOnServer,
   purchaseMark,
   seedCatalogue,
+  startFromReturnLink,
 } from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
-import { BUY, INVOICE, VERSION, alertDialog, productOnTop } from '../support/locators';
+import { BUY, INVOICE, alertDialog, productOnTop } from '../support/locators';
 import { basketKeys, readBox } from '../support/store';
-import { returnLink } from '../../fake-server/routes/gateway.mjs';
 import { expectCutAndOnScreen, longMessage, tapAtCentre, tapCentre } from '../support/longText';
 
 // What the basket page does with stored values and server answers it cannot use as they are.
@@ -319,13 +319,7 @@ test.describe('bad input: the stored books of a paid invoice', () => {
     await alertDialog(page).getByRole('button', { name: 'باشه' }).click();
     await expect.poll(() => purchaseMark(page, '1001')).toBe(1);
     for (let start = 0; start < 2; start++) {
-      const versionChecks = fake.log.filter((e) => e.path === VERSION).length;
-      await page.goto('/?initialLink=' + encodeURIComponent(returnLink('inv-1', 'PAID_SUCCESS')));
-      await expect(async () => {
-        await page.clock.runFor(1000);
-        expect(fake.log.filter((e) => e.path === VERSION).length).toBeGreaterThan(versionChecks);
-      }).toPass({ timeout: 20_000 });
-      await expect(page.getByRole('tablist')).toBeVisible();
+      await startFromReturnLink(page, fake, 'inv-1');
       await expect(alertDialog(page)).toHaveCount(0);
     }
     await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
@@ -588,7 +582,8 @@ test.describe("bad input: server texts of 200,000 characters in the basket's dia
       else await page.mouse.click(4, 4);
       await expect(alertDialog(page)).toHaveCount(0);
       if (keys) await expect(bar(page)).toContainText('…');
-      expect((await tapAtCentre(payButton(page))).reached).toBe(true);
+      // Once the dialog's leaving has played, nothing of it is left over the page.
+      await expect.poll(() => tapAtCentre(payButton(page)).then((at) => at.reached)).toBe(true);
       await page.reload();
       expect(await basketKeys(page)).toMatchObject(keys ? keys(basket) : basket);
     });

@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, goOffline } from '../support/fixtures';
-import { bar, cards, invoiceAnswer, openBasket, purchaseMark, seedCatalogue } from '../support/basket';
+import {
+  bar,
+  cards,
+  invoiceAnswer,
+  openBasket,
+  purchaseMark,
+  seedCatalogue,
+  startFromReturnLink,
+} from '../support/basket';
 import { pushRoute } from '../support/routes';
 import { product, productPath } from '../support/product';
 import { mainButton } from '../support/downloads';
-import {
-  BUY,
-  INVOICE,
-  VERSION,
-  alertDialog,
-  dialogNamed,
-  notice,
-  pressBack,
-  topPage,
-} from '../support/locators';
+import { BUY, INVOICE, alertDialog, dialogNamed, notice, pressBack, topPage } from '../support/locators';
 import { basketKeys, readBox, readStored } from '../support/store';
-import { returnLink } from '../../fake-server/routes/gateway.mjs';
 
 const buys = (fake: { log: { path: string; body: string }[] }) => fake.log.filter((e) => e.path === BUY);
 const discountIcon = (page: Page) => page.getByRole('button', { name: 'کد تخفیف' });
@@ -413,13 +411,7 @@ test.describe('the payment page', () => {
     await expect(alertDialog(page)).toHaveCount(0);
 
     // The same return link once more: the app starts from it and tells nothing a second time.
-    const versionChecks = fake.log.filter((e) => e.path === VERSION).length;
-    await page.goto('/?initialLink=' + encodeURIComponent(returnLink('5001', 'PAID_SUCCESS')));
-    await expect(async () => {
-      await page.clock.runFor(1000);
-      expect(fake.log.filter((e) => e.path === VERSION).length).toBeGreaterThan(versionChecks);
-    }).toPass({ timeout: 20_000 });
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await startFromReturnLink(page, fake, '5001');
     await expect(alertDialog(page)).toHaveCount(0);
     expect(checks()).toBe(1);
     expect([await purchaseMark(page, '1001'), await purchaseMark(page, '1002')]).toEqual([1, 1]);

@@ -4,6 +4,8 @@ import { readBox, seedStore } from './store';
 import { Book } from '../../src/core/records';
 import { FIXTURE_USER, LAST_UPDATE, products } from '../../fake-server/fixture.mjs';
 import { giveBooks, signIn, world } from '../../fake-server/world.mjs';
+import { returnLink } from '../../fake-server/routes/gateway.mjs';
+import { VERSION } from './locators';
 
 /** `isMyPurchase` of the stored book. */
 export async function purchaseMark(page: Page, id: string): Promise<unknown> {
@@ -102,4 +104,18 @@ export function paidOnServer(fake: FakeServer, id: string, books: string[]): voi
     paid_status: 'PAID_SUCCESS',
   });
   giveBooks(fake.state, { owned: books });
+}
+
+/**
+ * Starts the app again from the gateway's return link for `invoiceId` and waits until the home page has
+ * made its start-up checks (the version check comes after the payment check), on Playwright's clock.
+ */
+export async function startFromReturnLink(page: Page, fake: FakeServer, invoiceId: string): Promise<void> {
+  const versionChecks = fake.log.filter((e) => e.path === VERSION).length;
+  await page.goto('/?initialLink=' + encodeURIComponent(returnLink(invoiceId, 'PAID_SUCCESS')));
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    expect(fake.log.filter((e) => e.path === VERSION).length).toBeGreaterThan(versionChecks);
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
