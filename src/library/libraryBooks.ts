@@ -1,22 +1,14 @@
-import { Book } from '../core/records';
+import { Book, catalogueItemId } from '../core/records';
 import { Store } from '../core/store';
 import { downloadBox } from '../core/records/openAppStore';
 import type { ReadableStore } from '../core/helpers/externalStore';
-
-function productId(entry: unknown): string | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const data = (entry as { productData?: unknown }).productData;
-  if (typeof data !== 'object' || data === null) return null;
-  const id = (data as { pk_id?: unknown }).pk_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
 
 /** The product ids of the stored catalogue's list, in its order. */
 function storedIds(): string[] {
   const raw = Store.box('AllProducts').get('AllProducts');
   if (!Array.isArray(raw)) return [];
   return raw.flatMap((entry) => {
-    const id = productId(entry);
+    const id = catalogueItemId(entry);
     return id === null ? [] : [id];
   });
 }
@@ -61,7 +53,7 @@ export function eachStoredBook(visit: (book: Book) => void): void {
   const raw = box.get('AllProducts');
   if (!Array.isArray(raw)) return;
   for (const entry of raw) {
-    const id = productId(entry);
+    const id = catalogueItemId(entry);
     if (id === null) continue;
     const book = box.get(id);
     if (book instanceof Book) visit(book);

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react
 import { Nav, routeWithQuery, usePageArgs } from '../../core/navigation/navigation';
 import { apiHost } from '../../core/settings/settings';
 import { onApiHost } from '../../core/helpers/hostAddress';
-import type { Book } from '../../core/records';
+import { catalogueItemId, type Book } from '../../core/records';
 import { Store } from '../../core/store';
 import { NetworkPicture } from '../../core/ui/NetworkPicture';
 import { VirtualGrid } from '../../core/ui/VirtualGrid';
@@ -20,14 +20,6 @@ export interface ProductBox {
   get(key: string): unknown;
 }
 
-function idOf(item: unknown): string | null {
-  const data = isMap(item) ? item.productData : undefined;
-  const id = isMap(data) ? data.pk_id : undefined;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
-}
-
 /**
  * Every product of the stored catalogue, in the server's order, once for each of its category entries
  * whose "title" is exactly `title`: a new list at each call. A product without a stored category list or
@@ -38,7 +30,7 @@ export function productsInCategory(title: string, box: ProductBox = Store.box('A
   const raw = box.get('AllProducts');
   if (!Array.isArray(raw)) return found;
   for (const item of raw) {
-    const id = idOf(item);
+    const id = catalogueItemId(item);
     if (id === null) continue;
     const entries = box.get('Category:' + id);
     const book = box.get(id);

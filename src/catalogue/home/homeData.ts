@@ -1,6 +1,6 @@
 import { hostRoot } from '../../core/settings/settings';
 import { onApiHost } from '../../core/helpers/hostAddress';
-import type { Book } from '../../core/records';
+import { catalogueItemId, type Book } from '../../core/records';
 import type { ReadableBox } from '../../core/covers/coverItems';
 import { isMap } from '../../core/helpers/isMap';
 
@@ -53,10 +53,9 @@ export function booksTitled(allProducts: ReadableBox, filter: string, results: B
   const raw = allProducts.get('AllProducts');
   if (!Array.isArray(raw)) return results;
   for (const item of raw) {
-    const data = isMap(item) ? item.productData : undefined;
-    const pk_id = isMap(data) ? data.pk_id : undefined;
-    if (typeof pk_id !== 'string' && typeof pk_id !== 'number') continue;
-    const book = allProducts.get(String(pk_id)) as Book | undefined;
+    const id = catalogueItemId(item);
+    if (id === null) continue;
+    const book = allProducts.get(id) as Book | undefined;
     if (!isMap(book) || typeof book.title !== 'string') continue;
     if (book.title.includes(filter)) results.push(book);
   }

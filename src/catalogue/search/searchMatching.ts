@@ -1,3 +1,4 @@
+import { catalogueItemId } from '../../core/records';
 import { Store } from '../../core/store';
 
 /** The chosen-category text that means "no category". */
@@ -21,17 +22,6 @@ export interface SearchSource<B> {
 
 /** Product name, author name, translator name, in this order; an entry is ticked only when it is `true`. */
 export type FieldChoices = readonly unknown[];
-
-/** The product id of a raw item ("productData"."pk_id"), or null when the item carries none. */
-function productIdOf(item: unknown): string | null {
-  if (item === null || typeof item !== 'object') return null;
-  const data = (item as { productData?: unknown }).productData;
-  if (data === null || typeof data !== 'object') return null;
-  const id = (data as { pk_id?: unknown }).pk_id;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
-}
 
 function contains(field: unknown, query: string): boolean {
   return typeof field === 'string' && field.includes(query);
@@ -78,7 +68,7 @@ export function searchBooks<B extends SearchableBook>(
     const bookById = source.bookById;
     const listed = new Set<string>();
     for (let i = 0; i < raw.length; i++) {
-      const id = productIdOf(raw[i]);
+      const id = catalogueItemId(raw[i]);
       if (id === null) continue;
       const book = bookById(id);
       if (book === null || book === undefined) continue;

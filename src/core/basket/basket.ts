@@ -1,6 +1,5 @@
-import type { Book } from '../records';
+import { catalogueItemId, type Book } from '../records';
 import { Store } from '../store';
-import { isMap } from '../helpers/isMap';
 
 export const basketBox = () => Store.box('SaleBasket');
 
@@ -35,10 +34,9 @@ export function basketBooks(): Book[] {
   const owned: string[] = [];
   if (Array.isArray(raw)) {
     for (const item of raw) {
-      const data = isMap(item) ? item.productData : undefined;
-      const id = isMap(data) ? data.pk_id : undefined;
-      if (typeof id !== 'string' && typeof id !== 'number') continue;
-      const book = products.get(String(id)) as Book | undefined;
+      const id = catalogueItemId(item);
+      if (id === null) continue;
+      const book = products.get(id) as Book | undefined;
       if (!book || typeof book !== 'object' || book.pk_id === null) continue;
       if (!stored(book.pk_id)) continue;
       if (book.isMyPurchase === 1) owned.push(book.pk_id);

@@ -1,4 +1,5 @@
 export { Book } from './Book';
+export { catalogueItemId } from './catalogueItem';
 export { Dbprofile, placeId, setProfileLookup } from './Dbprofile';
 export { Database } from './Database';
 export { BookAdapter, DbprofileAdapter, DatabaseAdapter } from './adapters';

@@ -1,4 +1,4 @@
-import { Book } from '../records';
+import { Book, catalogueItemId } from '../records';
 import { Store } from '../store';
 import { shareStrings, sharingWithOthers } from './sharedStrings';
 import { dropToken, signedInHeaders } from './token';
@@ -32,12 +32,6 @@ function itemFault(item: Json, book: Book | null, error: unknown): string | null
   return null;
 }
 
-function idOf(item: Json): string {
-  const data = isMap(item) ? item.productData : undefined;
-  const id = isMap(data) ? data.pk_id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '?';
-}
-
 /**
  * What the product list puts into the `AllProducts` box, in one write: the well-formed items (the raw list
  * keeps only them, in the server's order), a Book and the categories under each id, and "lastUpdate". Each
@@ -67,7 +61,7 @@ export function catalogueEntries(body: Json, lastUpdate: number): Record<string,
     }
     const fault = itemFault(item, book, error);
     if (fault !== null || book === null) {
-      console.log(`product list: item ${index} (pk_id ${idOf(item)}) skipped: ${fault}`);
+      console.log(`product list: item ${index} (pk_id ${catalogueItemId(item) ?? '?'}) skipped: ${fault}`);
       return;
     }
     const id = book.pk_id!;
