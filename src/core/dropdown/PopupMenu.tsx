@@ -86,18 +86,17 @@ export function CustomPopupMenuItem({ enabled = false, minHeight = 48, children 
 
 export const SHEET_CLOSE_MS = 200;
 
-/** A modal sheet along the bottom edge that stays above the on-screen keyboard. */
-export function BottomSheet({
-  id,
-  label,
-  shape,
-  children,
-}: {
+/** What the modal popups take: the id the field points at, the popup's name, its shape and its list. */
+interface ModalPopupProps {
   id: string;
+  /** What the field that opened it is for. */
   label: string;
   shape?: PopupShape | null;
   children: ReactNode;
-}) {
+}
+
+/** A modal sheet along the bottom edge that stays above the on-screen keyboard. */
+export function BottomSheet({ id, label, shape, children }: ModalPopupProps) {
   const inset = useKeyboardInset();
   return (
     <div
@@ -115,17 +114,7 @@ export function BottomSheet({
 
 export const DIALOG_TRANSITION_MS = 400;
 
-export function DialogFrame({
-  id,
-  label,
-  shape,
-  children,
-}: {
-  id: string;
-  label: string;
-  shape?: PopupShape | null;
-  children: ReactNode;
-}) {
+export function DialogFrame({ id, label, shape, children }: ModalPopupProps) {
   return (
     <div
       id={id}
