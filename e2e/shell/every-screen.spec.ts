@@ -57,6 +57,11 @@ const back = async (page: Page) => {
   await pressBack(page);
   await settled(page);
 };
+/** A drop-down's popup list closes with the back button, leaving the screen that opened it. */
+const closePopupList = async (page: Page) => {
+  await pressBack(page);
+  await expect(page.locator('.dropdown-layer')).toHaveCount(0);
+};
 const textbox = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
 
 interface Step {
@@ -221,10 +226,7 @@ const WALKS: Walk[] = [
             page.getByRole('list', { name: 'جستجوی محصولات' }).getByRole('listitem'),
           ).not.toHaveCount(0);
         },
-        leave: async (page) => {
-          await pressBack(page);
-          await expect(page.locator('.dropdown-layer')).toHaveCount(0);
-        },
+        leave: closePopupList,
       },
       {
         screen: 'drawer (signed in)',
@@ -282,8 +284,7 @@ const WALKS: Walk[] = [
           ).not.toHaveCount(0);
         },
         leave: async (page) => {
-          await pressBack(page);
-          await expect(page.locator('.dropdown-layer')).toHaveCount(0);
+          await closePopupList(page);
           await back(page);
           await expect(page.locator('[data-dialog]')).toHaveCount(0);
         },
